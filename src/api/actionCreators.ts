@@ -1,0 +1,20 @@
+import { analyticsActions } from './families/analyticsActions';
+import { authActions } from './families/authActions';
+import { deviceActions } from './families/deviceActions';
+import { notificationActions } from './families/notificationActions';
+import { privacyActions } from './families/privacyActions';
+import { settingsActions } from './families/settingsActions';
+import { vpnActions } from './families/vpnActions';
+import { wifiActions } from './families/wifiActions';
+
+/** The one index through which screens reach every action creator. */
+export const actionCreators = {
+  deviceActions,
+  authActions,
+  notificationActions,
+  analyticsActions,
+  settingsActions,
+  privacyActions,
+  vpnActions,
+  wifiActions,
+};

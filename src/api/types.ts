@@ -1,0 +1,39 @@
+// Records the device sends, as far as the store relies on them. Every field may be
+// missing or of another type in a real answer: readers check before they use one.
+
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonRecord = { [key: string]: JsonValue };
+
+/** The answer of "api/status". */
+export interface HavrelStatus {
+  version?: JsonValue;
+  minimum_supported?: JsonValue;
+  public_numbers?: JsonValue;
+  local_numbers?: JsonValue;
+  havrel_id?: JsonValue;
+  endpoints?: JsonValue;
+  device_activation?: JsonValue;
+  current_user?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
+
+/** One device as the device reports it. */
+export interface DeviceRecord {
+  uuid?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
+
+/** One element of the device list. */
+export interface DeviceEntry {
+  result: { response: DeviceRecord };
+  form_parameters: JsonValue;
+}
+
+/** The admin-registration form, kept while the user moves between its screens. */
+export interface RegistrationFormValues {
+  email?: string;
+  confirm_email?: string;
+  password?: string;
+  confirm_password?: string;
+}

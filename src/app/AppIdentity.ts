@@ -1,0 +1,4 @@
+export const AppIdentity = {
+  name: 'Quorrin',
+  displayName: 'Quorrin',
+} as const;

@@ -1,0 +1,85 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { actionCreators } from '../api/actionCreators';
+import { banners, type Unsubscribe } from '../platform';
+import { installTestHooks } from './testHooks';
+import { handleNotifications, listenForConnectivity, loadHomeNetwork } from './mountSteps';
+import { navigation, navigationRef } from './navigationService';
+import { RootNavigator } from './navigators';
+import { createSceneTracker } from './sceneHooks';
+
+const mapDispatchToProps = {
+  setPushNotificationData: actionCreators.notificationActions.setPushNotificationData,
+  setNetworkName: actionCreators.settingsActions.setNetworkName,
+  setNetworkIcon: actionCreators.settingsActions.setNetworkIcon,
+  setPrivacyTrackingStatus: actionCreators.privacyActions.setPrivacyTrackingStatus,
+};
+
+type Props = {
+  [K in keyof typeof mapDispatchToProps]: (
+    ...args: Parameters<(typeof mapDispatchToProps)[K]>
+  ) => void;
+};
+
+/** The navigation root: every scene, the banner host, and the app-wide listeners. */
+export class AppNavigatorView extends Component<Props> {
+  _isMounted = false;
+  _unsubscribers: Unsubscribe[] = [];
+
+  _trackScene = createSceneTracker((scene) => ({
+    setInputs: (inputs) => navigation.setInputsOf(scene.key, inputs),
+    setPrivacyTrackingStatus: (on) => this.props.setPrivacyTrackingStatus(on),
+  }));
+
+  componentDidMount() {
+    this._isMounted = true;
+    void loadHomeNetwork(this.props.setNetworkName, this.props.setNetworkIcon);
+    void this._registerListeners();
+  }
+
+  componentWillUnmount() {
+    this._isMounted = false;
+    this._unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this._unsubscribers = [];
+  }
+
+  async _registerListeners() {
+    const stopNotifications = await handleNotifications({
+      setPushNotificationData: this.props.setPushNotificationData,
+      showSecurityTab: () => navigation.switchTab('security'),
+    });
+    if (!this._isMounted) {
+      stopNotifications();
+      return;
+    }
+    this._unsubscribers.push(stopNotifications, listenForConnectivity());
+  }
+
+  _onReady = () => {
+    installTestHooks();
+    this._onStateChange();
+  };
+
+  _onStateChange = () => this._trackScene(navigation.currentScene());
+
+  render() {
+    return (
+      <View style={styles.root}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={this._onReady}
+          onStateChange={this._onStateChange}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <banners.Host />
+      </View>
+    );
+  }
+}
+
+export const AppNavigator = connect(null, mapDispatchToProps)(AppNavigatorView);
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,69 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { RootSceneKey, SceneInputs, SceneKey, TabKey } from './sceneKeys';
+
+export const navigationRef = createNavigationContainerRef();
+
+export interface CurrentScene {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The scene shown now: the focused route at the bottom of the nested states. */
+export function focusedScene(state: AnyState | undefined): CurrentScene | undefined {
+  let current = state;
+  let scene: CurrentScene | undefined;
+  while (current?.routes) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    if (!route) break;
+    scene = { key: route.key ?? route.name, name: route.name, params: route.params };
+    current = route.state as AnyState | undefined;
+  }
+  return scene;
+}
+
+const whenReady = (step: () => void) => {
+  if (navigationRef.isReady()) step();
+};
+
+/** Moves between scenes by key; callable from anywhere once the navigation root is mounted. */
+export const navigation = {
+  currentScene: () =>
+    navigationRef.isReady() ? focusedScene(navigationRef.getRootState()) : undefined,
+
+  push: (scene: SceneKey, inputs?: SceneInputs) =>
+    whenReady(() => navigationRef.dispatch(StackActions.push(scene, inputs))),
+
+  /** The root stack holding only this scene. */
+  reset: (scene: RootSceneKey, inputs?: SceneInputs) =>
+    whenReady(() =>
+      navigationRef.resetRoot({ index: 0, routes: [{ name: scene, params: inputs }] }),
+    ),
+
+  pop: () => whenReady(() => navigationRef.dispatch(StackActions.pop())),
+
+  popTo: (scene: SceneKey) => whenReady(() => navigationRef.dispatch(StackActions.popTo(scene))),
+
+  /** New inputs for the scene shown now, merged over its current ones. */
+  setInputs: (inputs: SceneInputs) =>
+    navigation.setInputsOf(navigation.currentScene()?.key, inputs),
+
+  setInputsOf: (routeKey: string | undefined, inputs: SceneInputs) =>
+    whenReady(() => {
+      if (routeKey)
+        navigationRef.dispatch({ ...CommonActions.setParams(inputs), source: routeKey });
+    }),
+
+  switchTab: (tab: TabKey) =>
+    whenReady(() => navigationRef.dispatch(CommonActions.navigate('tabbar', { screen: tab }))),
+};
+
+export type NavigationService = typeof navigation;

@@ -1,0 +1,144 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { AppConstants } from '../constants/AppConstants';
+import { AppStyles } from '../constants/AppStyles';
+import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
+import type { SceneInputs } from './sceneKeys';
+import { TabIcon } from './TabIcon';
+
+const BACK_BUTTON_COLOR = '#8090A5';
+
+function RightTextButton({
+  title,
+  color,
+  onPress,
+}: {
+  title: string;
+  color?: string;
+  onPress?: () => void;
+}) {
+  return (
+    <TouchableOpacity onPress={onPress} style={styles.rightButton} testID="navbar.right">
+      <Text style={[styles.rightText, color ? { color } : null]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The bar of a scene from its row, with the title and right button the screen may set. */
+function sceneOptions(row: SceneRow) {
+  return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
+    const inputs = (route.params ?? {}) as SceneInputs;
+    const { bar, rightButton: RightButton } = row;
+    const rightTitle = inputs.rightTitle;
+    return {
+      headerShown: bar.shown,
+      title: inputs.title ?? row.title ?? '',
+      headerBackTitle: bar.backTitle,
+      headerTitleAlign: 'center',
+      headerTintColor: BACK_BUTTON_COLOR,
+      headerTitleStyle: {
+        fontWeight: 'bold',
+        fontSize: AppStyles.fontScale(18),
+        color: bar.titleColor ?? '#000',
+      },
+      headerStyle: { backgroundColor: bar.background ?? '#fff' },
+      headerShadowVisible: !bar.borderless,
+      headerRight: rightTitle
+        ? () => (
+            <RightTextButton title={rightTitle} color={bar.rightColor} onPress={inputs.onRight} />
+          )
+        : RightButton
+          ? () => <RightButton />
+          : undefined,
+    };
+  };
+}
+
+// One component per scene, made once, that hands the scene's inputs to its screen as props.
+function sceneComponent(row: SceneRow) {
+  const Screen = row.screen;
+  function Scene({ route }: { route: { params?: object } }) {
+    return <Screen {...(route.params as SceneInputs | undefined)} />;
+  }
+  Scene.displayName = `Scene(${row.key})`;
+  return Scene;
+}
+
+const Root = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const rootScreen = (row: SceneRow) => (
+  <Root.Screen
+    key={row.key}
+    name={row.key}
+    component={sceneComponent(row)}
+    options={sceneOptions(row)}
+  />
+);
+
+const tabStacks = TABS.map((tab) => {
+  const Stack = createNativeStackNavigator();
+  const screens = tab.scenes.map((row) => (
+    <Stack.Screen
+      key={row.key}
+      name={row.key}
+      component={sceneComponent(row)}
+      options={sceneOptions(row)}
+    />
+  ));
+  function TabStack() {
+    return <Stack.Navigator>{screens}</Stack.Navigator>;
+  }
+  return { tab, TabStack };
+});
+
+function TabBar() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarStyle: { height: AppConstants.UI.TAB_BAR_HEIGHT, backgroundColor: '#fff' },
+        tabBarIconStyle: styles.tabIcon,
+      }}
+    >
+      {tabStacks.map(({ tab, TabStack }) => (
+        <Tabs.Screen
+          key={tab.key}
+          name={tab.key}
+          component={TabStack}
+          options={{
+            tabBarButtonTestID: `tab.${tab.key}`,
+            tabBarIcon: ({ focused }) => (
+              <TabIcon focused={focused} iconName={tab.glyph} title={tab.title} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const beforeTabs = ROOT_BEFORE_TABS.map(rootScreen);
+const afterTabs = ROOT_AFTER_TABS.map(rootScreen);
+
+/** The root stack: setup and sign-in scenes, the tab bar, and the scenes pushed over it. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="SplashScreen" screenOptions={{ gestureEnabled: false }}>
+      {beforeTabs}
+      <Root.Screen name="tabbar" component={TabBar} options={{ headerShown: false }} />
+      {afterTabs}
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  rightButton: { paddingHorizontal: 10, justifyContent: 'center' },
+  rightText: { fontSize: AppStyles.fontScale(16) },
+  tabIcon: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,126 @@
+import type { ComponentType } from 'react';
+import type { RootSceneKey, SceneInputs, TabKey, TabSceneKey } from './sceneKeys';
+import { ScenePlaceholder } from './ScenePlaceholder';
+import { VpnSetupButton } from './VpnSetupButton';
+
+/** A scene's screen receives the scene's inputs as its props. */
+export type SceneProps = SceneInputs;
+
+export interface NavigationBarLook {
+  shown: boolean;
+  backTitle?: string;
+  background?: string;
+  titleColor?: string;
+  borderless?: boolean;
+  /** Colour of the text of a right button the screen sets. */
+  rightColor?: string;
+}
+
+export interface SceneRow<K extends string = string> {
+  key: K;
+  title?: string;
+  bar: NavigationBarLook;
+  screen: ComponentType<SceneProps>;
+  /** A right button the bar always carries. */
+  rightButton?: ComponentType;
+}
+
+const placeholder = (title: string) =>
+  function Placeholder() {
+    return <ScenePlaceholder title={title} />;
+  };
+
+const HIDDEN: NavigationBarLook = { shown: false };
+const SHOWN: NavigationBarLook = { shown: true };
+const GUIDE: NavigationBarLook = { shown: true, backTitle: ' ' };
+const PUSHED: NavigationBarLook = { shown: true, backTitle: 'Back' };
+const BLUE_RIGHT = '#00A6FF';
+const GREY_RIGHT = '#8090A5';
+
+function row<K extends string>(
+  key: K,
+  title: string | undefined,
+  bar: NavigationBarLook,
+  screen: ComponentType<SceneProps> = placeholder(title ?? key),
+): SceneRow<K> {
+  return { key, title, bar, screen };
+}
+
+export const ROOT_BEFORE_TABS: SceneRow<RootSceneKey>[] = [
+  row('SplashScreen', undefined, HIDDEN),
+  row('Troubleshoot', 'Troubleshoot', HIDDEN),
+  row('Setup_Welcome', undefined, HIDDEN),
+  row('Setup_PairingNetwork', 'Pairing Network', SHOWN),
+  row('PairingCompleted', 'Pairing Completed', HIDDEN),
+  row('Setup_Activation', 'Activate', HIDDEN),
+  row('UserRegistration', 'User Registration', HIDDEN),
+  row('Login', undefined, HIDDEN),
+  row('AdvanceLoginScreen', undefined, HIDDEN),
+  row('ForgotPassword', 'Forgot Password', SHOWN),
+  row('ConfirmResetPasswordCode', 'Forgot Password', SHOWN),
+  row('Setup_Step1', 'Step 1', GUIDE),
+  row('Setup_Step2', 'Step 2', GUIDE),
+  row('Setup_Step3', 'Step 3', GUIDE),
+  row('HavrelIsUpdating', 'Updating', HIDDEN),
+];
+
+export interface TabRow {
+  key: TabKey;
+  title: string;
+  glyph: string;
+  scenes: SceneRow<TabSceneKey>[];
+}
+
+export const TABS: TabRow[] = [
+  {
+    key: 'live',
+    title: 'Live',
+    glyph: 'rss',
+    scenes: [
+      row('DevicesList', 'Devices', HIDDEN),
+      row('DeviceDetails', 'Device Details', { ...PUSHED, rightColor: BLUE_RIGHT }),
+    ],
+  },
+  {
+    key: 'security',
+    title: 'Security',
+    glyph: 'shield-check',
+    scenes: [
+      row('NotificationsList', 'Security', {
+        shown: true,
+        background: '#2660FF',
+        titleColor: '#FFFFFF',
+        borderless: true,
+      }),
+    ],
+  },
+  {
+    key: 'privacy',
+    title: 'Network',
+    glyph: 'lock-alt',
+    scenes: [row('PrivacyScreen', undefined, HIDDEN)],
+  },
+  {
+    key: 'settings',
+    title: 'Settings',
+    glyph: 'layer-group',
+    scenes: [row('Settings', 'SETTINGS', HIDDEN)],
+  },
+];
+
+export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
+  { ...row('VpnControlScreen', 'VPN Control', PUSHED), rightButton: VpnSetupButton },
+  row('VpnServiceProviderScreen', 'VPN Service providers', { ...PUSHED, rightColor: GREY_RIGHT }),
+  row('EditVpnServiceProvidersScreen', 'VPN Service providers', PUSHED),
+  row('ServiceProviderCredentialsScreen', 'List credentials', {
+    ...PUSHED,
+    rightColor: BLUE_RIGHT,
+  }),
+  row('CreateVpnCredentialsScreen', 'Create vpn credentials', PUSHED),
+  row('CreateVpnServerScreen', 'Create Vpn Server', { ...PUSHED, rightColor: BLUE_RIGHT }),
+  row('VpnProviderDetailScreen', 'VPN provider detail', { ...PUSHED, rightColor: GREY_RIGHT }),
+  row('WifiSettingsScreen', 'Wifi control', { ...PUSHED, rightColor: BLUE_RIGHT }),
+  row('CreateWifiProfileScreen', 'Create Access point', { ...PUSHED, rightColor: BLUE_RIGHT }),
+  row('NotificationDetail', 'Threats Details', PUSHED),
+  row('AdvanceSettingsScreen', 'Advanced settings', PUSHED),
+];

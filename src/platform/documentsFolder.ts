@@ -1,0 +1,6 @@
+import { Paths } from 'expo-file-system';
+import type { DocumentsFolder } from './types';
+
+export const documentsFolder: DocumentsFolder = {
+  path: () => decodeURI(Paths.document.uri.replace(/^file:\/\//, '')).replace(/\/+$/, ''),
+};

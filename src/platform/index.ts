@@ -1,0 +1,53 @@
+import type { Platform } from './types';
+
+export type * from './types';
+
+// Each facility is loaded on first use, so a test that installs doubles never
+// loads a phone library, and the web build picks the `.web` files.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loaders: { [K in keyof Platform]: () => Platform[K] } = {
+  keyValueStore: () => require('./keyValueStore').keyValueStore,
+  secureStore: () => require('./secureStore').secureStore,
+  crashReports: () => require('./crashReports').crashReports,
+  pushMessages: () => require('./pushMessages').pushMessages,
+  connectivity: () => require('./connectivity').connectivity,
+  banners: () => require('./banners').banners,
+  documentsFolder: () => require('./documentsFolder').documentsFolder,
+  exceptionHandlers: () => require('./exceptionHandlers').exceptionHandlers,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const loaded: Partial<Platform> = {};
+let overrides: Partial<Platform> = {};
+
+function current<K extends keyof Platform>(key: K): Platform[K] {
+  const override = overrides[key];
+  if (override) return override;
+  if (!loaded[key]) loaded[key] = loaders[key]();
+  return loaded[key] as Platform[K];
+}
+
+/** Replaces facilities for the tests that follow; the rest keep their implementation. */
+export function setPlatformForTests(facilities: Partial<Platform>): void {
+  overrides = { ...facilities };
+}
+
+// A stand-in that forwards each member to whichever implementation is current.
+function facility<K extends keyof Platform>(key: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get: (_target, member) => {
+      const impl = current(key) as unknown as Record<PropertyKey, unknown>;
+      const value = impl[member];
+      return typeof value === 'function' ? value.bind(impl) : value;
+    },
+  });
+}
+
+export const keyValueStore = facility('keyValueStore');
+export const secureStore = facility('secureStore');
+export const crashReports = facility('crashReports');
+export const pushMessages = facility('pushMessages');
+export const connectivity = facility('connectivity');
+export const banners = facility('banners');
+export const documentsFolder = facility('documentsFolder');
+export const exceptionHandlers = facility('exceptionHandlers');

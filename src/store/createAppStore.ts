@@ -1,0 +1,40 @@
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
+import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
+import { keyValueStore } from '../platform';
+import { ActionTypes as T } from './actionTypes';
+import { PERSIST_STORAGE_KEY, persistedRootReducer } from './persistence';
+import { isWipe } from './rootReducer';
+
+// After a sign-out or reset nothing of the old state may come back at the next start.
+const removeSnapshotOnWipe: Middleware = () => (next) => (action) => {
+  const result = next(action);
+  if (isWipe(action as { type: string })) void keyValueStore.removeItem(PERSIST_STORAGE_KEY);
+  return result;
+};
+
+/** A new store with its persistence controller; the restore starts at once. */
+export function createAppStore() {
+  const store = configureStore({
+    reducer: persistedRootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: {
+          ignoredActions: [
+            FLUSH,
+            REHYDRATE,
+            PAUSE,
+            PERSIST,
+            PURGE,
+            REGISTER,
+            T.UPDATE_LAST_TIME_FETCH_VPN,
+          ],
+          ignoredPaths: ['vpn_reducer.lastTimeFetchVpnLocation'],
+        },
+      }).concat(removeSnapshotOnWipe),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];

@@ -1,0 +1,69 @@
+import type { Reducer } from 'redux';
+import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { keyValueStore } from '../platform';
+import { isRecord } from './slices/sliceReducer';
+import { initialState, rootReducer, type RootState, type SliceKey } from './rootReducer';
+
+export const PERSIST_KEY = 'rootCh';
+/** The key-value entry that holds the snapshot. */
+export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+
+/**
+ * Fields that never go into the snapshot, by slice: each a path of field names.
+ * They stay in memory for the run and are absent after a restart.
+ */
+export const UNPERSISTED_FIELDS: { readonly [K in SliceKey]?: readonly (readonly string[])[] } = {
+  auth: [
+    ['registrationFormValues', 'password'],
+    ['registrationFormValues', 'confirm_password'],
+  ],
+};
+
+/** A copy of the value without the field at the path; untouched where the path is absent. */
+export function withoutPath(value: unknown, path: readonly string[]): unknown {
+  const [head, ...rest] = path;
+  if (!isRecord(value) || head === undefined || !(head in value)) return value;
+  const copy = { ...value };
+  if (rest.length === 0) delete copy[head];
+  else copy[head] = withoutPath(copy[head], rest);
+  return copy;
+}
+
+const unpersistedFieldsTransform = createTransform(
+  (slice: unknown, key) => (UNPERSISTED_FIELDS[key as SliceKey] ?? []).reduce(withoutPath, slice),
+  (slice: unknown) => slice,
+  { whitelist: Object.keys(UNPERSISTED_FIELDS) },
+);
+
+/**
+ * Restores only slices the app knows, and only when they are records: a damaged
+ * snapshot gives initial values rather than a state the screens cannot read.
+ */
+function reconcile(
+  inbound: unknown,
+  original: RootState,
+  reduced: RootState,
+  config: PersistConfig<RootState>,
+): RootState {
+  const usable = isRecord(inbound)
+    ? Object.fromEntries(
+        Object.entries(inbound).filter(([key, slice]) => key in initialState && isRecord(slice)),
+      )
+    : {};
+  return autoMergeLevel2<RootState>(usable as RootState, original, reduced, config);
+}
+
+export const persistConfig: PersistConfig<RootState> = {
+  key: PERSIST_KEY,
+  storage: keyValueStore,
+  transforms: [unpersistedFieldsTransform],
+  stateReconciler: reconcile,
+  // No restore deadline: the gate waits for the key-value store however long it takes.
+  timeout: 0,
+};
+
+export const persistedRootReducer = persistReducer<RootState>(
+  persistConfig,
+  rootReducer as unknown as Reducer<RootState>,
+);
