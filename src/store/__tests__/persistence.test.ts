@@ -1,0 +1,90 @@
+import { platformDoubles } from '../../test/platform';
+import { startStore } from '../../test/store';
+import { makeAction, type AppAction } from '../actions';
+import { PERSIST_STORAGE_KEY } from '../persistence';
+import { initialState } from '../rootReducer';
+
+const ACTIONS_OF_A_RUN: AppAction[] = [
+  makeAction('SET_HAVREL_STATUS', { version: 3, public_numbers: '123' }),
+  makeAction('REGISTRATION_FORM', {
+    email: 'a@b.c',
+    confirm_email: 'a@b.c',
+    password: 'Password1',
+    confirm_password: 'Password1',
+  }),
+  makeAction('DEVICES_FETCH_SUCCESS', [
+    { result: { response: { uuid: 'a' } }, form_parameters: {} },
+  ]),
+  makeAction('OPEN_APP_FROM_NOTIFICATION_DATA', 'body'),
+  makeAction('SET_NETWORK_NAME', 'Home'),
+  makeAction('UPDATE_LAST_TIME_FETCH_VPN', new Date('2027-01-01T10:00:00.000Z')),
+  makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
+    provider: 'Mullvad',
+    data: [1],
+    page_number: 1,
+  }),
+  makeAction('FETCH_VPN_PROVIDER_DETAIL_INFOR', { provider: 'Mullvad', data: { id: 1 } }),
+  makeAction('PRIVACY_ADS_BLOCKED_VALUE', 9),
+  makeAction('FETCH_WIFI_MODE_DETAIL', { data: { ssid: 'x' }, model: 5 }),
+  { type: 'NOTIFICATION_DETAIL_VIEW_TRANSITION', payload: { id: 4 } },
+];
+
+async function runAndRestart() {
+  const first = await startStore();
+  ACTIONS_OF_A_RUN.forEach((action) => first.store.dispatch(action));
+  await first.persistor.flush();
+  return { first, second: await startStore() };
+}
+
+const withoutPersistMark = ({ _persist, ...state }: { _persist?: unknown }) => state;
+
+describe('persistence', () => {
+  test('a restart brings back every slice and the dynamic keys, but not the passwords', async () => {
+    const { first, second } = await runAndRestart();
+    const before = withoutPersistMark(first.store.getState()) as typeof initialState;
+    const after = withoutPersistMark(second.store.getState()) as typeof initialState;
+
+    expect(after.auth.registrationFormValues).toEqual({ email: 'a@b.c', confirm_email: 'a@b.c' });
+    // The running store still holds them for the rest of the run.
+    expect(before.auth.registrationFormValues?.password).toBe('Password1');
+    expect(after.vpn_reducer.lastTimeFetchVpnLocation).toBe('2027-01-01T10:00:00.000Z');
+    expect(after).toEqual({
+      ...JSON.parse(JSON.stringify(before)),
+      auth: { ...before.auth, registrationFormValues: { email: 'a@b.c', confirm_email: 'a@b.c' } },
+    });
+    expect(after.vpn_reducer['vpnDetail-Mullvad']).toEqual([{ data: [1], page_number: 1 }]);
+    expect(after.wifiReducer['wifiDetailInfor-5']).toEqual({ ssid: 'x' });
+    expect(platformDoubles().values.get(PERSIST_STORAGE_KEY)).not.toContain('Password1');
+  });
+
+  test('LOGOUT leaves nothing to restore', async () => {
+    const { second } = await runAndRestart();
+    second.store.dispatch(makeAction('LOGOUT', undefined));
+    await second.persistor.flush();
+    const third = await startStore();
+    expect(withoutPersistMark(third.store.getState())).toEqual(initialState);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"auth": '],
+    ['a slice that is not JSON', JSON.stringify({ auth: '{oops' })],
+    [
+      'slices of the wrong shape',
+      JSON.stringify({ auth: '5', devices_list: '[1,2]', privacy: 'null' }),
+    ],
+    ['JSON null', 'null'],
+  ])('a snapshot holding %s restores the initial state', async (_name, snapshot) => {
+    platformDoubles().values.set(PERSIST_STORAGE_KEY, snapshot);
+    const { store } = await startStore();
+    expect(withoutPersistMark(store.getState())).toEqual(initialState);
+  });
+
+  test('a field the snapshot lacks keeps its initial value', async () => {
+    platformDoubles().values.set(
+      PERSIST_STORAGE_KEY,
+      JSON.stringify({ privacy: JSON.stringify({ trackingAdsValue: 3 }) }),
+    );
+    const { store } = await startStore();
+    expect(store.getState().privacy).toEqual({ ...initialState.privacy, trackingAdsValue: 3 });
+  });
+});

@@ -1,0 +1,38 @@
+import http from 'node:http';
+import { staticFiles } from './staticFiles.mjs';
+
+export const LOOPBACK = '127.0.0.1';
+
+/**
+ * The web host: serves the exported app and, ahead of it, any extra routes (the
+ * device proxy plugs in here). Bound to loopback unless told otherwise, since a
+ * host reachable from the LAN would hand the LAN to anyone who reaches it.
+ */
+export async function startWebHost({ root, port = 0, host = LOOPBACK, routes = [] }) {
+  const serveApp = staticFiles(root);
+  const server = http.createServer(async (request, response) => {
+    try {
+      for (const route of routes) {
+        if (await route(request, response)) return;
+      }
+      await serveApp(request, response);
+    } catch (error) {
+      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
+      response.end(`Web host error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, resolve);
+  });
+  const address = server.address();
+  return {
+    server,
+    url: `http://${host}:${address.port}/`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

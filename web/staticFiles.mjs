@@ -1,0 +1,62 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+  '.map': 'application/json; charset=utf-8',
+};
+
+async function fileAt(root, urlPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const resolved = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
+  try {
+    const info = await stat(resolved);
+    return info.isFile() ? { file: resolved, size: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Serves the exported app from `root`; paths that name no file get the app's page. */
+export function staticFiles(root) {
+  const top = path.resolve(root);
+  return async (request, response) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
+    const urlPath = request.url.split('?')[0];
+    const found = (await fileAt(top, urlPath)) ?? (await fileAt(top, '/index.html'));
+    if (!found) {
+      response
+        .writeHead(404, { 'Content-Type': 'text/plain' })
+        .end('Not found: run the web export first.');
+      return;
+    }
+    const type = TYPES[path.extname(found.file)] ?? 'application/octet-stream';
+    const immutable = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
+    response.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': found.size,
+      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+    });
+    if (request.method === 'HEAD') response.end();
+    else createReadStream(found.file).pipe(response);
+  };
+}
