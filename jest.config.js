@@ -11,6 +11,7 @@ module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns: [widened, ...rest],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  restoreMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/'],
 };

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../api/actionCreators';
-import { banners, type Unsubscribe } from '../platform';
+import { alerts, banners, type Unsubscribe } from '../platform';
 import { installTestHooks } from './testHooks';
 import { handleNotifications, listenForConnectivity, loadHomeNetwork } from './mountSteps';
 import { navigation, navigationRef } from './navigationService';
@@ -75,6 +75,7 @@ export class AppNavigatorView extends Component<Props> {
           <RootNavigator />
         </NavigationContainer>
         <banners.Host />
+        <alerts.Host />
       </View>
     );
   }

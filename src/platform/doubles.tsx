@@ -1,6 +1,72 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
-import type { Banner, ConnectivityState, Platform, PushNotification } from './types';
+import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
+import type {
+  AlertRequest,
+  Banner,
+  ConnectivityState,
+  HttpRequest,
+  MailRequest,
+  Platform,
+  PushNotification,
+} from './types';
+
+/** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
+export type ScriptedReply =
+  { status: number; body?: unknown; text?: string } | 'no-answer' | 'never';
+
+export type Responder = (request: HttpRequest) => ScriptedReply | Promise<ScriptedReply>;
+
+/** A request as sent, with a multipart body's fields in order. */
+export interface RecordedRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  fields?: [string, string][];
+  withCookies: boolean;
+  noCache: boolean;
+  timeoutMs?: number;
+}
+
+const record = (request: HttpRequest): RecordedRequest => ({
+  url: request.url,
+  method: request.method,
+  headers: { ...request.headers },
+  ...(typeof request.body === 'string' ? { body: request.body } : {}),
+  ...(request.body && typeof request.body !== 'string'
+    ? { fields: request.body.fields.map(([name, value]) => [name, value] as [string, string]) }
+    : {}),
+  withCookies: request.withCookies ?? false,
+  noCache: request.noCache ?? false,
+  ...(request.timeoutMs ? { timeoutMs: request.timeoutMs } : {}),
+});
+
+// Settles like the real client: the answer, or the cancellation or time-out that comes first.
+function settle(request: HttpRequest, reply: Promise<ScriptedReply>) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const { signal, timeoutMs } = request;
+    const timer = timeoutMs
+      ? setTimeout(() => reject(new HttpTimeout(timeoutMs)), timeoutMs)
+      : undefined;
+    const cancel = () => reject(new HttpCancelled(signal?.reason));
+    if (signal?.aborted) cancel();
+    signal?.addEventListener('abort', cancel, { once: true });
+    reply.then(
+      (scripted) => {
+        if (scripted === 'never') return;
+        clearTimeout(timer);
+        if (scripted === 'no-answer') reject(new HttpNoAnswer());
+        else
+          resolve({
+            status: scripted.status,
+            text: scripted.text ?? JSON.stringify(scripted.body ?? {}),
+          });
+      },
+      (error) => reject(error),
+    );
+  });
+}
 
 /** In-memory stand-ins for every facility, with the handles tests drive them by. */
 export function createPlatformDoubles() {
@@ -13,6 +79,14 @@ export function createPlatformDoubles() {
   const bannerWatchers = new Set<() => void>();
   let initialNotification: PushNotification | null = null;
   let shownBanner: Banner | null = null;
+  const requests: RecordedRequest[] = [];
+  let responder: Responder = () => 'no-answer';
+  const shownAlerts: AlertRequest[] = [];
+  const openAlerts: AlertRequest[] = [];
+  const mails: MailRequest[] = [];
+  let mailFails = false;
+  const openedUrls: string[] = [];
+  const openableUrls = new Set<string>();
   let silentHandlersInstalled = false;
 
   const setBanner = (banner: Banner | null) => {
@@ -73,6 +147,32 @@ export function createPlatformDoubles() {
       Host: BannerHost,
     },
     documentsFolder: { path: () => '/docs' },
+    http: {
+      send: (request) => {
+        requests.push(record(request));
+        return settle(
+          request,
+          Promise.resolve().then(() => responder(request)),
+        );
+      },
+    },
+    alerts: {
+      show: (alert) => {
+        shownAlerts.push(alert);
+        openAlerts.push(alert);
+      },
+      Host: () => null,
+    },
+    mail: {
+      compose: async (request) => {
+        mails.push(request);
+        if (mailFails) throw new Error('No mail account');
+      },
+    },
+    urls: {
+      canOpen: async (url) => openableUrls.has(url),
+      open: async (url) => void openedUrls.push(url),
+    },
     exceptionHandlers: {
       installSilentHandlers: () => {
         silentHandlersInstalled = true;
@@ -80,8 +180,38 @@ export function createPlatformDoubles() {
     },
   };
 
+  const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
+
   return {
     facilities,
+    requests,
+    /** Scripts the fake device's answers. */
+    respondWith: (next: Responder) => {
+      responder = next;
+    },
+    shownAlerts,
+    openAlerts,
+    /** Presses a button of the alert shown last. */
+    pressAlertButton: (text: string) => {
+      const alert = openAlerts[openAlerts.length - 1];
+      const button = alert?.buttons.find((b) => b.text === text);
+      if (!alert || !button) throw new Error(`No open alert with a "${text}" button`);
+      closeAlert(alert);
+      button.onPress?.();
+    },
+    /** Closes the alert shown last without a button, as a tap outside would. */
+    dismissAlert: () => {
+      const alert = openAlerts[openAlerts.length - 1];
+      if (!alert) throw new Error('No open alert');
+      closeAlert(alert);
+      alert.onDismiss?.();
+    },
+    mails,
+    failMail: () => {
+      mailFails = true;
+    },
+    openedUrls,
+    allowUrl: (url: string) => void openableUrls.add(url),
     values,
     secrets,
     crashMessages,

@@ -1,6 +1,7 @@
 import type { Platform } from './types';
 
 export type * from './types';
+export { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
 
 // Each facility is loaded on first use, so a test that installs doubles never
 // loads a phone library, and the web build picks the `.web` files.
@@ -14,6 +15,10 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   banners: () => require('./banners').banners,
   documentsFolder: () => require('./documentsFolder').documentsFolder,
   exceptionHandlers: () => require('./exceptionHandlers').exceptionHandlers,
+  http: () => require('./http').http,
+  alerts: () => require('./alerts').alerts,
+  mail: () => require('./mail').mail,
+  urls: () => require('./urls').urls,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -51,3 +56,7 @@ export const connectivity = facility('connectivity');
 export const banners = facility('banners');
 export const documentsFolder = facility('documentsFolder');
 export const exceptionHandlers = facility('exceptionHandlers');
+export const http = facility('http');
+export const alerts = facility('alerts');
+export const mail = facility('mail');
+export const urls = facility('urls');

@@ -76,6 +76,79 @@ export interface ExceptionHandlers {
   installSilentHandlers(): void;
 }
 
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A multipart body: text fields, sent in this order. */
+export interface MultipartBody {
+  kind: 'multipart';
+  fields: readonly (readonly [name: string, value: string])[];
+}
+
+export interface HttpRequest {
+  url: string;
+  method: HttpMethod;
+  headers?: Readonly<Record<string, string>>;
+  /** JSON or other text, or a multipart form (its boundary is the HTTP client's). */
+  body?: string | MultipartBody;
+  /** Send and keep the device's cookies (the sign-in rides on them). */
+  withCookies?: boolean;
+  noCache?: boolean;
+  /** Cancels the request; the signal's reason says why. */
+  signal?: AbortSignal;
+  timeoutMs?: number;
+}
+
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+
+/**
+ * Sends one request and gives the status and body text of whatever answer comes.
+ * Rejects only when there is no answer: HttpNoAnswer, HttpTimeout or HttpCancelled.
+ */
+export interface Http {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertRequest {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** Whether a tap outside (or the back button) may close it. */
+  cancelable: boolean;
+  /** Runs however the alert goes away without a button. */
+  onDismiss?: () => void;
+}
+
+/** The phone's alert; the browser build draws its own, in `Host`. */
+export interface Alerts {
+  show(alert: AlertRequest): void;
+  Host: ComponentType;
+}
+
+export interface MailRequest {
+  subject: string;
+  recipients: string[];
+  body: string;
+}
+
+export interface Mail {
+  /** Opens the composer; rejects when the phone cannot send mail. */
+  compose(mail: MailRequest): Promise<void>;
+}
+
+export interface Urls {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -85,4 +158,8 @@ export interface Platform {
   banners: Banners;
   documentsFolder: DocumentsFolder;
   exceptionHandlers: ExceptionHandlers;
+  http: Http;
+  alerts: Alerts;
+  mail: Mail;
+  urls: Urls;
 }

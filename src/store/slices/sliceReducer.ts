@@ -1,3 +1,4 @@
+import { isRecord } from '../../api/utils/json';
 import type { ActionOfType, AppAction } from '../actions';
 
 type Case<S, T extends AppAction['type']> = (state: S, payload: ActionOfType<T>['payload']) => S;
@@ -12,8 +13,7 @@ export function sliceReducer<S>(initial: S, cases: Cases<S>) {
   };
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 /** The slice with the payload's fields in place of its own; a payload that is no record changes nothing. */
 export const mergePayload = <S extends object>(state: S, payload: unknown): S =>

@@ -1,0 +1,6 @@
+import { OFFLINE_BANNER } from '../../app/offlineBanner';
+import { banners } from '../../platform';
+
+export function showOfflineBanner(): void {
+  banners.show(OFFLINE_BANNER);
+}
