@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { startWebHost } from '../web/server.mjs';
+import { startSimulatedStack } from '../web/stack.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -17,9 +17,12 @@ const QUIET_FLAGS = [
   '--disable-quic',
 ];
 
-/** The test build of the app served on loopback, and a phone-sized Chromium page on it. */
-export async function openApp() {
-  const host = await startWebHost({ root: path.join(root, 'dist-e2e') });
+/**
+ * The test build of the app served on loopback in front of a fresh simulated device,
+ * and a phone-sized Chromium page on it.
+ */
+export async function openApp({ seed } = {}) {
+  const host = await startSimulatedStack({ root: path.join(root, 'dist-e2e'), seed });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // Only the web host may be reached: anything else is a fault of the app.
@@ -38,6 +41,7 @@ export async function openApp() {
     page,
     context,
     strayRequests,
+    simulatorUrl: host.simulatorUrl,
     close: async () => {
       await browser.close();
       await host.close();
@@ -45,9 +49,12 @@ export async function openApp() {
   };
 }
 
+export const hooksReady = (page) =>
+  page.waitForFunction(() => window.__quorrinTestHooks !== undefined);
+
 /** Moves the app through its test hooks (present only in the test build). */
 export async function navigate(page, operation, ...args) {
-  await page.waitForFunction(() => window.__quorrinTestHooks !== undefined);
+  await hooksReady(page);
   await page.evaluate(
     ([op, rest]) => window.__quorrinTestHooks.navigation[op](...rest),
     [operation, args],

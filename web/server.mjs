@@ -1,18 +1,31 @@
 import http from 'node:http';
+import { createHostGuard } from './hostGuard.mjs';
 import { staticFiles } from './staticFiles.mjs';
 
 export const LOOPBACK = '127.0.0.1';
 
+const ANY_ADDRESS = new Set(['', '0.0.0.0', '::']);
+
 /**
  * The web host: serves the exported app and, ahead of it, any extra routes (the
  * device proxy plugs in here). Bound to loopback unless told otherwise, since a
- * host reachable from the LAN would hand the LAN to anyone who reaches it.
+ * host reachable from the LAN would hand the LAN to anyone who reaches it. The Host
+ * check runs first, for the app's files too; `allowedHosts` adds `name:port` values
+ * it accepts besides loopback and the bound address.
  */
-export async function startWebHost({ root, port = 0, host = LOOPBACK, routes = [] }) {
+export async function startWebHost({
+  root,
+  port = 0,
+  host = LOOPBACK,
+  routes = [],
+  allowedHosts = [],
+}) {
   const serveApp = staticFiles(root);
+  const names = ['127.0.0.1', 'localhost', ...(ANY_ADDRESS.has(host) ? [] : [host])];
+  const chain = [createHostGuard({ names, extraHosts: allowedHosts }), ...routes];
   const server = http.createServer(async (request, response) => {
     try {
-      for (const route of routes) {
+      for (const route of chain) {
         if (await route(request, response)) return;
       }
       await serveApp(request, response);

@@ -1,11 +1,30 @@
+import { Utils } from '../api/Utils';
+import { apiUrl } from '../api/request/apiUrl';
+import { multipart, sendDeviceRequest } from '../api/request/deviceRequest';
+import { GLOBAL_CONFIG } from '../api/request/globalConfig';
+import { statusCheckedRequest } from '../api/request/policies';
+import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
+import { keyValueStore, secureStore } from '../platform';
 import { navigation } from './navigationService';
 
 /**
- * Lets the end-to-end tests move between scenes. Only a build made with
- * EXPO_PUBLIC_TEST_HOOKS=1 carries it; in any other build the branch is dead code.
+ * Lets the end-to-end tests drive the app's own code in the browser. Only a build
+ * made with EXPO_PUBLIC_TEST_HOOKS=1 carries it; in any other build the branch is
+ * dead code.
  */
 export function installTestHooks(): void {
   if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
-    (window as unknown as { __quorrinTestHooks?: object }).__quorrinTestHooks = { navigation };
+    (window as unknown as { __quorrinTestHooks?: object }).__quorrinTestHooks = {
+      navigation,
+      Utils,
+      GLOBAL_CONFIG,
+      apiUrl,
+      multipart,
+      sendDeviceRequest,
+      statusCheckedRequest,
+      keyValueStore,
+      secureStore,
+      ASYNC_STORAGE_KEY,
+    };
   }
 }

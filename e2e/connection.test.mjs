@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { patchState, requests, setFaults } from '../simulator/control.mjs';
+import { hooksReady, openApp } from './harness.mjs';
+
+const EMAIL = 'abc';
+const HASH = '$2a$12$YWJjMTIzWFhYWFhYWFhYW.WA0O5MjhPSWTL9jDPLtbkkx8FKSC9u.';
+const HOME = 'https://7.123.remote.havrel.invalid/';
+
+let app;
+before(async () => {
+  app = await openApp();
+  await hooksReady(app.page);
+  await patchState(app.simulatorUrl, {
+    paired: true,
+    admin: { email: EMAIL, hashed_password: HASH },
+  });
+});
+after(async () => {
+  await app?.close();
+});
+
+/** Runs a step in the page with the app's own modules. */
+const inApp = (step, arg) =>
+  app.page.evaluate(
+    ([source, value]) =>
+      new Function('h', 'arg', `return (${source})(h, arg)`)(window.__quorrinTestHooks, value),
+    [step.toString(), arg],
+  );
+
+const logins = async () => (await requests(app.simulatorUrl)).filter((r) => r.route === 'login');
+
+// A read under the checked policy; gives its body, or the failure's status.
+const read = () =>
+  inApp((h) =>
+    h
+      .statusCheckedRequest({
+        url: () => h.apiUrl('devices_list'),
+        options: { method: 'GET', headers: 'json', withCookies: true },
+        kind: 'read',
+      })
+      .then(
+        (body) => ({ body }),
+        (failure) => ({ failed: failure.status ?? failure.name }),
+      ),
+  );
+
+test('the status probe finds the simulated device through the web host', async () => {
+  const base = await inApp(async (h) => {
+    await h.Utils.getNetInfoAndSetHavrelServerBaseURL('http://192.168.250.1/');
+    return h.GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE;
+  });
+  assert.equal(base, HOME);
+});
+
+test('signing in sets the login cookie for the device, and versioned reads pass', async () => {
+  const status = await inApp(
+    async (h, [email, hash]) => {
+      h.GLOBAL_CONFIG.API_VERSION = 2;
+      const answer = await h.sendDeviceRequest(h.apiUrl('login'), {
+        method: 'POST',
+        headers: 'multipart',
+        withCookies: true,
+        body: h.multipart(['emailAsUsername', email], ['hashed_password', hash]),
+      });
+      return answer.status;
+    },
+    [EMAIL, HASH],
+  );
+  assert.equal(status, 200);
+  const cookies = await app.context.cookies();
+  const session = cookies.find((c) => c.name === 'havrel_session');
+  assert.equal(session?.path, '/device/https/7.123.remote.havrel.invalid/');
+  assert.equal(session?.httpOnly, true);
+  assert.ok(!('failed' in (await read())));
+});
+
+test('an expired session is renewed by the silent re-login', async () => {
+  await inApp(
+    async (h, [email, hash]) => {
+      await h.keyValueStore.setItem(h.ASYNC_STORAGE_KEY.STORE_USER_NAME, email);
+      await h.secureStore.setItem(h.ASYNC_STORAGE_KEY.STORE_USER_PASSWORD, hash);
+    },
+    [EMAIL, HASH],
+  );
+  const before = (await logins()).length;
+  await setFaults(app.simulatorUrl, { expireSessions: true });
+  assert.deepEqual(await read(), { failed: 401 });
+  for (let i = 0; i < 50 && (await logins()).length === before; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.equal((await logins()).length, before + 1);
+  assert.ok(!('failed' in (await read())), 'the next read passes with the fresh cookie');
+});
+
+test('the web host refuses to forward to a host that is no device address', async () => {
+  const status = await app.page.evaluate(() =>
+    fetch('/device/https/example.com/api/status').then((r) => r.status),
+  );
+  assert.equal(status, 403);
+});
+
+test('nothing left the web host', () => {
+  assert.deepEqual(app.strayRequests, []);
+});

@@ -1,0 +1,67 @@
+// The test control endpoint under /__control/. Only programs on this machine may
+// use it: browsers must never drive it, whatever page they show.
+import { isIP } from 'node:net';
+import { readBody } from './bodies.mjs';
+import { ok, refusal, Refusal } from './replies.mjs';
+import { patchState } from './state.mjs';
+
+export const CONTROL_PREFIX = '/__control/';
+
+const controlRoutes = {
+  'GET state': ({ sim }) =>
+    ok({ state: sim.state, sessions: sim.sessions.size, faults: sim.faults.get() }),
+  'POST state': ({ sim, json }) => {
+    patchState(sim.state, json ?? {});
+    return ok({ state: sim.state });
+  },
+  'POST reset': async ({ sim, json }) => {
+    await sim.reset(json?.seed);
+    return ok({ state: sim.state });
+  },
+  'POST faults': ({ sim, json }) => {
+    const { expireSessions, ...switches } = json ?? {};
+    sim.faults.set(switches);
+    if (expireSessions) sim.sessions.clear();
+    return ok({ faults: sim.faults.get() });
+  },
+  'GET requests': ({ sim, url }) => {
+    const last = url.searchParams.get('last');
+    return ok({ requests: sim.log.last(last === null ? undefined : Number(last)) });
+  },
+};
+
+export async function controlReply(sim, req, url) {
+  const refused = foreignCaller(req, sim.port);
+  if (refused) return refused;
+  const handler = controlRoutes[`${req.method} ${url.pathname.slice(CONTROL_PREFIX.length)}`];
+  if (!handler) return refusal(404, 'Unknown control request');
+  const body = await readBody(req);
+  if (body.kind !== 'none' && body.kind !== 'json')
+    throw new Refusal(415, 'Control bodies are JSON');
+  return handler({ sim, json: body.json, url });
+}
+
+/** A refusal for callers that are not a local program, or null. */
+function foreignCaller(req, port) {
+  if (!isLoopback(req.socket.remoteAddress)) return refusal(403, 'Control is for local callers');
+  // A page that rebinds its own name to 127.0.0.1 would still name itself in Host.
+  const ownHosts = [`127.0.0.1:${port}`, `localhost:${port}`];
+  if (!ownHosts.includes(String(req.headers.host).toLowerCase())) {
+    return refusal(421, 'Control answers only under its own address');
+  }
+  const { origin } = req.headers;
+  if (origin !== undefined && !ownHosts.some((host) => origin === `http://${host}`)) {
+    return refusal(403, 'Control refuses requests from web pages');
+  }
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return refusal(403, 'Control refuses requests from web pages');
+  }
+  return null;
+}
+
+function isLoopback(address = '') {
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (plain === '::1') return true;
+  return isIP(plain) === 4 && plain.startsWith('127.');
+}

@@ -1,0 +1,140 @@
+// The Havrel device simulator: plays a device over HTTP on loopback.
+import http from 'node:http';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fieldNames, readBody } from './bodies.mjs';
+import { CONTROL_PREFIX, controlReply } from './controlEndpoint.mjs';
+import { createFaults } from './faults.mjs';
+import { refusal, Refusal, sendReply } from './replies.mjs';
+import { createRequestLog } from './requestLog.mjs';
+import { createRouter } from './router.mjs';
+import { routes as deviceRoutes } from './routes/index.mjs';
+import { createSessions, sessionOf } from './sessions.mjs';
+import { loadSeed, replaceState, stateFromSeed } from './state.mjs';
+
+export const LOOPBACK = '127.0.0.1';
+
+// What a captive portal or a broken proxy might put where the device's JSON should be.
+const NOT_JSON = {
+  status: 200,
+  type: 'text/html; charset=utf-8',
+  text: '<!DOCTYPE html><html><head><title>Sign in</title></head><body>Please sign in</body></html>',
+};
+
+/**
+ * Starts a simulated device on 127.0.0.1. `seed` is a seed name under seeds/ or
+ * a seed object, `seedFile` a JSON file; `routes` replaces the endpoint table and
+ * `now` the clock (tests). `state` is the live state object.
+ */
+export async function startSimulator({
+  port = 0,
+  seed,
+  seedFile,
+  routes = deviceRoutes,
+  now = Date.now,
+} = {}) {
+  const initialSeed = await loadSeed({ seed, seedFile });
+  const sim = createSimulation(initialSeed, createRouter(routes), now);
+  const server = http.createServer((req, res) => {
+    handle(sim, req, res).catch((error) => fail(res, error));
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, LOOPBACK, resolve);
+  });
+  sim.port = server.address().port;
+  return {
+    url: `http://${LOOPBACK}:${sim.port}/`,
+    port: sim.port,
+    state: sim.state,
+    close: () => closeServer(server, sim),
+  };
+}
+
+function createSimulation(initialSeed, router, now) {
+  const sim = {
+    state: stateFromSeed(initialSeed),
+    router,
+    now,
+    port: 0,
+    sessions: createSessions(now),
+    faults: createFaults(router.names),
+    log: createRequestLog(now),
+    stopping: new AbortController(),
+    /** Back to the starting seed, or to another seed (a name or an object). */
+    async reset(seed) {
+      const fresh = stateFromSeed(seed === undefined ? initialSeed : await loadSeed({ seed }));
+      replaceState(sim.state, fresh);
+      sim.sessions.clear();
+      sim.faults.clear();
+      sim.log.clear();
+    },
+  };
+  return sim;
+}
+
+async function handle(sim, req, res) {
+  const url = new URL(req.url, 'http://device.invalid');
+  if (url.pathname.startsWith(CONTROL_PREFIX)) {
+    sendReply(res, await controlReply(sim, req, url));
+    return;
+  }
+  const found = sim.router.match(req.method, url.pathname, sim.state.device.version);
+  const name = found.kind === 'route' ? found.route.name : null;
+  const entry = sim.log.add({ method: req.method, path: url.pathname, route: name, fields: [] });
+  res.on('finish', () => (entry.status = res.statusCode));
+  const body = await readBody(req);
+  entry.fields = fieldNames(body);
+  const faults = sim.faults.forRoute(name);
+  if (faults.delayMs > 0) await sleep(faults.delayMs, null, { signal: sim.stopping.signal });
+  if (faults.drop) {
+    entry.status = 'dropped';
+    req.socket.destroy();
+    return;
+  }
+  if (faults.nonJson) return sendReply(res, NOT_JSON);
+  if (faults.refuseStatus)
+    return sendReply(res, refusal(faults.refuseStatus, 'Service unavailable'));
+  const reply = await answer(sim, { found, req, res, url, body });
+  // A handler that streams writes to ctx.res itself and returns nothing.
+  if (reply) sendReply(res, reply);
+}
+
+function answer(sim, { found, ...request }) {
+  const session = sessionOf(request.req, sim.sessions);
+  const unauthorized = () => refusal(401, 'Authentication credentials were not provided');
+  if (found.kind === 'version') return refusal(404, 'Unsupported API version');
+  if (found.kind === 'none') {
+    return found.underApi && !session ? unauthorized() : refusal(404, 'Not found');
+  }
+  if (found.kind === 'method') {
+    if (!session && found.routes.some((route) => route.session)) return unauthorized();
+    const allow = found.routes.map((route) => route.method).join(', ');
+    return refusal(405, 'Method not allowed', { Allow: allow });
+  }
+  if (found.route.session && !session) return unauthorized();
+  return found.route.handler({
+    ...request,
+    params: found.params,
+    query: request.url.searchParams,
+    session,
+    state: sim.state,
+    sessions: sim.sessions,
+    endpoints: sim.router.endpoints,
+    now: sim.now,
+  });
+}
+
+function fail(res, error) {
+  if (res.destroyed) return;
+  if (error instanceof Refusal) return sendReply(res, refusal(error.status, error.message));
+  console.error('Simulator error:', error);
+  sendReply(res, refusal(500, 'Internal error'));
+}
+
+function closeServer(server, sim) {
+  sim.stopping.abort();
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}

@@ -1,0 +1,273 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { once } from 'node:events';
+import { describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+import { realDeviceTarget, simulatorTarget } from './deviceProxy.mjs';
+import { APP_PAGE, rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
+
+/** A fake device behind a fresh web host, both closed when the test ends. */
+async function setup(t, handler, options) {
+  const device = await startFakeDevice(handler);
+  const host = await startProxyHost(device.url, options);
+  t.after(async () => {
+    await host.close();
+    await device.close();
+  });
+  return { device, host };
+}
+
+describe('targets', () => {
+  test('the simulator takes every device address', () => {
+    const target = simulatorTarget('http://127.0.0.1:8091');
+    for (const [scheme, host] of [
+      ['http', '192.168.250.1'],
+      ['https', '7.123.remote.test'],
+      ['http', 'havrel.local:8080'],
+    ]) {
+      assert.equal(target(scheme, host).href, 'http://127.0.0.1:8091/');
+    }
+  });
+
+  test('a real device is reached at its own address', () => {
+    const target = realDeviceTarget();
+    assert.equal(target('https', '7.123.remote.test').href, 'https://7.123.remote.test/');
+    assert.equal(target('http', '192.168.250.1:8080').host, '192.168.250.1:8080');
+  });
+});
+
+describe('refusals, before any connection to the device', () => {
+  test('addresses that are not devices, the control endpoint and foreign pages get 403', async (t) => {
+    const { device, host } = await setup(t);
+    const cases = [
+      ['/device/http/8.8.8.8/api/status', {}],
+      ['/device/http/localhost/api/status', {}],
+      ['/device/http/127.0.0.1:8091/api/status', {}],
+      ['/device/http/192.168.1.256/api/status', {}],
+      ['/device/http/evil.local.example/', {}],
+      ['/device/https/7.123.remote.test.evil.example/api/v2/devices_list', {}],
+      ['/device/ftp/192.168.250.1/', {}],
+      ['/device/http/192.168.250.1/__control/state', {}],
+      ['/device/http/192.168.250.1/api/../__control/reset', {}],
+      ['/device/http/192.168.250.1/api/status', { origin: 'http://evil.example' }],
+      ['/device/http/192.168.250.1/api/status', { origin: 'null' }],
+      ['/device/http/192.168.250.1/api/status', { 'sec-fetch-site': 'cross-site' }],
+      ['/device/http/192.168.250.1/api/status', { 'sec-fetch-site': 'same-site' }],
+    ];
+    for (const [target, headers] of cases) {
+      const answer = await send(host.origin, target, { method: 'POST', headers, body: '{}' });
+      assert.equal(answer.status, 403, `${target} ${JSON.stringify(headers)}`);
+      assert.match(answer.headers['content-type'], /^text\/plain/);
+      assert.match(answer.body.toString(), /^Refused: /);
+    }
+    assert.equal(device.connections, 0);
+  });
+
+  test('the refusal says what is forwarded', async (t) => {
+    const { host } = await setup(t);
+    const answer = await send(host.origin, '/device/http/8.8.8.8/');
+    assert.match(answer.body.toString(), /http:\/\/8\.8\.8\.8 is not a device address/);
+    assert.match(answer.body.toString(), /192\.168\/16.*\.local.*remote\.test/);
+  });
+});
+
+describe('forwarding', () => {
+  test('passes path and query byte for byte and sets the device-facing headers', async (t) => {
+    const { device, host } = await setup(t);
+    const path =
+      '/api/v2/block/ads+tracking?device_last_seen[gt]=2024-05-01T10:00:00%2B02:00&name=a%20b+c&odd=%zz';
+    const answer = await send(host.origin, `/device/http/192.168.250.1${path}`, {
+      headers: {
+        origin: host.origin,
+        referer: `${host.origin}/device/http/192.168.250.1/advanced?tab=1`,
+        connection: 'keep-alive, x-hop',
+        'x-hop': 'gone',
+        'keep-alive': 'timeout=5',
+        'proxy-authorization': 'Basic eDp5',
+        'x-forwarded-proto': 'https',
+        'accept-encoding': 'gzip, br',
+        'x-request-id': 'r-1',
+      },
+    });
+    assert.equal(answer.status, 200);
+    const [seen] = device.requests;
+    assert.equal(seen.url, path);
+    assert.equal(seen.headers.host, '192.168.250.1');
+    assert.equal(seen.headers['x-forwarded-proto'], 'http');
+    assert.equal(seen.headers.origin, 'http://192.168.250.1');
+    assert.equal(seen.headers.referer, 'http://192.168.250.1/advanced?tab=1');
+    assert.equal(seen.headers['accept-encoding'], 'gzip, br');
+    assert.equal(seen.headers['x-request-id'], 'r-1');
+    for (const name of ['x-hop', 'keep-alive', 'proxy-authorization']) {
+      assert.equal(seen.headers[name], undefined, name);
+    }
+  });
+
+  test('a Referer that is not a page of this device becomes the device origin', async (t) => {
+    const { device, host } = await setup(t);
+    await send(host.origin, '/device/https/7.123.remote.test/api/v2/status', {
+      headers: { referer: `${host.origin}/device/http/192.168.250.1/secret?token=1` },
+    });
+    assert.equal(device.requests[0].headers.referer, 'https://7.123.remote.test/');
+  });
+
+  test('passes request and response bodies untouched, status and encoding included', async (t) => {
+    const compressed = gzipSync('{"result":"saved"}');
+    const { device, host } = await setup(t, (_request, response) => {
+      response.writeHead(201, 'Made', {
+        'Content-Type': 'application/json',
+        'Content-Encoding': 'gzip',
+      });
+      response.end(compressed);
+    });
+    const upload = Buffer.from(Array.from({ length: 256 }, (_, byte) => byte));
+    const fixed = await send(host.origin, '/device/http/havrel.local/api/v2/upload', {
+      method: 'POST',
+      headers: { 'content-type': 'application/octet-stream' },
+      body: upload,
+    });
+    const chunked = await send(host.origin, '/device/http/havrel.local/api/v2/upload', {
+      method: 'PUT',
+      headers: { 'transfer-encoding': 'chunked' },
+      body: [upload.subarray(0, 100), upload.subarray(100)],
+    });
+    for (const answer of [fixed, chunked]) {
+      assert.equal(answer.status, 201);
+      assert.equal(answer.headers['content-encoding'], 'gzip');
+      assert.deepEqual(answer.body, compressed);
+    }
+    assert.deepEqual(
+      device.requests.map((seen) => seen.body),
+      [upload, upload],
+    );
+  });
+
+  test('moves each Set-Cookie under the device path and renames prefixed names both ways', async (t) => {
+    const { device, host } = await setup(t, (_request, response) => {
+      response.setHeader('Set-Cookie', [
+        'sid=1; Path=/; Domain=192.168.250.1; HttpOnly',
+        '__Host-csrf=2; Secure; Path=/; SameSite=None',
+        'pref=a,b; Path=/settings',
+      ]);
+      response.end('{}');
+    });
+    const prefix = '/device/http/192.168.250.1';
+    const login = await send(host.origin, `${prefix}/api/v2/login`, { method: 'POST' });
+    assert.deepEqual(rawValues(login.rawHeaders, 'set-cookie'), [
+      `sid=1; HttpOnly; Path=${prefix}/`,
+      `__dp-Host-csrf=2; SameSite=Lax; Path=${prefix}/`,
+      `pref=a,b; Path=${prefix}/settings`,
+    ]);
+    await send(host.origin, `${prefix}/api/v2/status`, {
+      headers: { cookie: '__dp-Host-csrf=2; sid=1' },
+    });
+    assert.equal(device.requests[1].headers.cookie, '__Host-csrf=2; sid=1');
+  });
+
+  test('rewrites Location and lets only the app frame the device page', async (t) => {
+    const { host } = await setup(t, (_request, response) => {
+      response.writeHead(302, {
+        Location: '/login?next=%2Fadvanced',
+        'X-Frame-Options': 'DENY',
+        'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
+      });
+      response.end();
+    });
+    const answer = await send(host.origin, '/device/http/havrel.local/advanced');
+    assert.equal(answer.status, 302);
+    assert.equal(answer.headers.location, '/device/http/havrel.local/login?next=%2Fadvanced');
+    assert.deepEqual(rawValues(answer.rawHeaders, 'x-frame-options'), ['SAMEORIGIN']);
+    assert.equal(
+      answer.headers['content-security-policy'],
+      "default-src 'self'; frame-ancestors 'self'",
+    );
+  });
+});
+
+describe("a device page's root-absolute links", () => {
+  test('are sent on to the device with 307 when the Referer is a proxied page', async (t) => {
+    const { host } = await setup(t);
+    const referer = `${host.origin}/device/http/192.168.250.1/advanced`;
+    for (const [method, target] of [
+      ['GET', '/css/site.css'],
+      ['POST', '/api/v2/settings?apply=1'],
+    ]) {
+      const answer = await send(host.origin, target, { method, headers: { referer } });
+      assert.equal(answer.status, 307);
+      assert.equal(answer.headers.location, `/device/http/192.168.250.1${target}`);
+    }
+  });
+
+  test('stay with the app for any other Referer', async (t) => {
+    const { host } = await setup(t);
+    for (const referer of [
+      undefined,
+      `${host.origin}/settings`,
+      'http://evil.example/device/http/192.168.250.1/advanced',
+      `${host.origin}/device/http/8.8.8.8/advanced`,
+    ]) {
+      const headers = referer ? { referer } : {};
+      const answer = await send(host.origin, '/css/site.css', { headers });
+      assert.equal(answer.status, 200, String(referer));
+      assert.equal(answer.body.toString(), APP_PAGE);
+    }
+  });
+});
+
+describe('no answer from the device', () => {
+  const faults = [
+    ['nothing listens', null],
+    ['the device drops the connection', (request) => request.socket.destroy()],
+  ];
+  for (const [name, handler] of faults) {
+    test(`${name}: 502 with a plain-text body`, async (t) => {
+      let deviceUrl;
+      if (handler) {
+        const device = await startFakeDevice(handler);
+        t.after(() => device.close());
+        deviceUrl = device.url;
+      } else {
+        const dead = await startFakeDevice();
+        deviceUrl = dead.url;
+        await dead.close();
+      }
+      const host = await startProxyHost(deviceUrl);
+      t.after(() => host.close());
+      const answer = await send(host.origin, '/device/http/192.168.250.1/api/status');
+      assert.equal(answer.status, 502);
+      assert.equal(answer.headers['x-device-proxy-error'], '1');
+      assert.match(answer.headers['content-type'], /^text\/plain/);
+      assert.throws(() => JSON.parse(answer.body.toString()));
+    });
+  }
+});
+
+describe('event streams', () => {
+  test(
+    'headers and each event arrive at once, and closing the browser closes the device side',
+    { timeout: 5000 },
+    async (t) => {
+      let deviceSide;
+      const { host } = await setup(t, (request, response) => {
+        deviceSide = { request, response };
+        response.writeHead(200, {
+          'Content-Type': 'text/event-stream',
+          'Cache-Control': 'max-age=60',
+        });
+        response.flushHeaders();
+      });
+      const url = new URL('/device/http/192.168.250.1/api/v2/events', host.origin);
+      const browser = http.get(url, { headers: { accept: 'text/event-stream' }, agent: false });
+      const [stream] = await once(browser, 'response');
+      assert.equal(stream.headers['cache-control'], 'no-cache, no-transform');
+
+      const deviceClosed = once(deviceSide.request.socket, 'close');
+      deviceSide.response.write('event: status\ndata: {"online":true}\n\n');
+      const [first] = await once(stream, 'data');
+      assert.equal(first.toString(), 'event: status\ndata: {"online":true}\n\n');
+
+      browser.destroy();
+      await deviceClosed;
+    },
+  );
+});

@@ -1,0 +1,27 @@
+import { startSimulator } from '../simulator/server.mjs';
+import { configuredRemoteDomain } from './appConfig.mjs';
+import { createDeviceProxy, simulatorTarget } from './deviceProxy.mjs';
+import { startWebHost } from './server.mjs';
+
+/**
+ * The simulated device and the web host in front of it, both on loopback: every
+ * device address the app asks for reaches the simulator.
+ */
+export async function startSimulatedStack({ root, port = 0, simulatorPort = 0, seed } = {}) {
+  const simulator = await startSimulator({ port: simulatorPort, seed });
+  const proxy = createDeviceProxy({
+    remoteAccessDomain: configuredRemoteDomain(),
+    target: simulatorTarget(simulator.url),
+  });
+  const host = await startWebHost({ root, port, routes: [proxy] });
+  return {
+    url: host.url,
+    simulatorUrl: simulator.url,
+    simulator,
+    host,
+    close: async () => {
+      await host.close();
+      await simulator.close();
+    },
+  };
+}
