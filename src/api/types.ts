@@ -37,3 +37,16 @@ export interface RegistrationFormValues {
   password?: string;
   confirm_password?: string;
 }
+
+/** The device's JSON answer: its data, or a refusal with its text. */
+export interface AnswerEnvelope {
+  response?: JsonValue;
+  /** The data of the device-list, count and external-address answers. */
+  result?: JsonValue;
+  error?: JsonValue;
+  error_msg?: JsonValue;
+  /** Some VPN answers name the refusal text so. */
+  error_message?: JsonValue;
+  form_parameters?: { serializer_parameters?: JsonValue; [key: string]: JsonValue | undefined };
+  [key: string]: JsonValue | undefined;
+}
