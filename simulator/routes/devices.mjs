@@ -1,0 +1,2 @@
+// Endpoints of the devices family; rows as described in router.mjs.
+export const devicesRoutes = [];

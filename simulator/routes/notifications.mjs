@@ -1,0 +1,2 @@
+// Endpoints of the notifications family; rows as described in router.mjs.
+export const notificationsRoutes = [];

@@ -1,0 +1,2 @@
+// Endpoints of the privacy family; rows as described in router.mjs.
+export const privacyRoutes = [];

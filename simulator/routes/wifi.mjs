@@ -1,0 +1,2 @@
+// Endpoints of the wifi family; rows as described in router.mjs.
+export const wifiRoutes = [];
