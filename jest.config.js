@@ -12,6 +12,7 @@ module.exports = {
   transformIgnorePatterns: [widened, ...rest],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
+  testMatch: ['**/?(*.)test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/'],
 };

@@ -7,8 +7,7 @@ import { settingsActions } from './families/settingsActions';
 import { vpnActions } from './families/vpnActions';
 import { wifiActions } from './families/wifiActions';
 
-/** The one index through which screens reach every action creator. */
-export const actionCreators = {
+export const families = {
   deviceActions,
   authActions,
   notificationActions,
@@ -17,4 +16,16 @@ export const actionCreators = {
   privacyActions,
   vpnActions,
   wifiActions,
+};
+
+/** The one index through which screens reach every action creator, each by its own name. */
+export const actionCreators = {
+  ...deviceActions,
+  ...authActions,
+  ...notificationActions,
+  ...analyticsActions,
+  ...settingsActions,
+  ...privacyActions,
+  ...vpnActions,
+  ...wifiActions,
 };

@@ -47,6 +47,7 @@ export interface AnswerEnvelope {
   error_msg?: JsonValue;
   /** Some VPN answers name the refusal text so. */
   error_message?: JsonValue;
-  form_parameters?: { serializer_parameters?: JsonValue; [key: string]: JsonValue | undefined };
+  /** Beside `response` in form answers: `serializer_parameters`, the form schema. */
+  form_parameters?: JsonValue;
   [key: string]: JsonValue | undefined;
 }

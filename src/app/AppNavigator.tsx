@@ -11,10 +11,10 @@ import { RootNavigator } from './navigators';
 import { createSceneTracker } from './sceneHooks';
 
 const mapDispatchToProps = {
-  setPushNotificationData: actionCreators.notificationActions.setPushNotificationData,
-  setNetworkName: actionCreators.settingsActions.setNetworkName,
-  setNetworkIcon: actionCreators.settingsActions.setNetworkIcon,
-  setPrivacyTrackingStatus: actionCreators.privacyActions.setPrivacyTrackingStatus,
+  setPushNotificationData: actionCreators.setPushNotificationData,
+  setNetworkName: actionCreators.setNetworkName,
+  setNetworkIcon: actionCreators.setNetworkIcon,
+  setPrivacyTrackingStatus: actionCreators.setPrivacyTrackingStatus,
 };
 
 type Props = {

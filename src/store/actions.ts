@@ -1,6 +1,5 @@
 import type {
   DeviceEntry,
-  DeviceRecord,
   HavrelStatus,
   JsonValue,
   RegistrationFormValues,
@@ -20,10 +19,8 @@ export interface Payloads {
   REGISTRATION_FORM: RegistrationFormValues | null;
   ACTIVITY_INDICATOR_CHANGE: boolean;
   DEVICES_FETCH_SUCCESS: DeviceEntry[];
-  SINGLE_DEVICE_DATA_DISPATCH: {
-    response: DeviceRecord;
-    form_parameters?: { serializer_parameters?: JsonValue } | null;
-  };
+  /** A single-device answer: `response` the device, `form_parameters` its form. */
+  SINGLE_DEVICE_DATA_DISPATCH: JsonValue;
   COUNT_DEVICE_MANAGED: JsonValue;
   COUNT_DEVICE_USE_VPN: JsonValue;
   COUNT_TRAFFIC_ENCRYPTED: JsonValue;

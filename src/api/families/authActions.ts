@@ -1,7 +1,196 @@
+import { navigation } from '../../app/navigationService';
+import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
+import { alerts, keyValueStore, secureStore } from '../../platform';
 import { makeAction } from '../../store/actions';
-import type { RegistrationFormValues } from '../types';
+import { answerText, sendDataToSentry } from '../connection/crashReport';
+import { apiUrl } from '../request/apiUrl';
+import { withDeadline } from '../request/deadline';
+import { multipart, sendDeviceRequest, type DeviceAnswer } from '../request/deviceRequest';
+import { DeadlineExpired } from '../request/errors';
+import type { JsonValue, RegistrationFormValues } from '../types';
+import { isRecord, pathOf } from '../utils/json';
+import { setHavrelStatus } from './havrelStatus';
+import { creator, type Thunk } from './runner';
+
+/** A sign-in refusal: the HTTP status and the device's text. */
+export interface LoginRejection {
+  errorCode: number;
+  error_msg: unknown;
+}
+
+const postForm = (path: string, fields: [string, string][], signal?: AbortSignal) =>
+  sendDeviceRequest(apiUrl(path), {
+    method: 'POST',
+    headers: 'multipart',
+    withCookies: true,
+    body: multipart(...fields),
+    signal,
+  });
+
+const reportNoAnswer = (fn: string, endpoint: string) =>
+  sendDataToSentry({ message: 'Connection error', data: { function: fn, endpoint } });
+
+const reportAnswer = (message: string, fn: string, endpoint: string, answer: DeviceAnswer) =>
+  sendDataToSentry({
+    message,
+    data: { function: fn, error: answerText(answer.status, answer.body), endpoint },
+  });
+
+const errorOf = (body: JsonValue) => (isRecord(body) ? body.error : undefined);
+
+/** Creates the first admin on a new device; a good answer moves on to "Pairing completed". */
+const createUser =
+  (email: string, hashedPassword: string, proof: string): Thunk =>
+  async () => {
+    const endpoint = apiUrl('pair');
+    let answer: DeviceAnswer;
+    try {
+      answer = await withDeadline((signal) =>
+        postForm(
+          'pair',
+          [
+            ['emailAsUsername', email],
+            ['hashed_password', hashedPassword],
+            ['hmac_pair_code_and_hashed_password', proof],
+          ],
+          signal,
+        ),
+      );
+    } catch (failure) {
+      reportNoAnswer('createUser', endpoint);
+      throw failure;
+    }
+    if (answer.status !== 200) {
+      reportAnswer('Create user failed', 'createUser', endpoint, answer);
+      throw answer.body;
+    }
+    navigation.push('PairingCompleted');
+    return answer.body;
+  };
+
+/** Signs the admin in; only a real sign-in replaces the credentials of the silent re-login. */
+const login =
+  (email: string, hashedPassword: string): Thunk =>
+  async () => {
+    const endpoint = apiUrl('login');
+    let answer: DeviceAnswer;
+    try {
+      answer = await withDeadline((signal) =>
+        postForm(
+          'login',
+          [
+            ['emailAsUsername', email],
+            ['hashed_password', hashedPassword],
+          ],
+          signal,
+        ),
+      );
+    } catch (failure) {
+      reportNoAnswer('login', endpoint);
+      if (failure instanceof DeadlineExpired) {
+        alerts.show({
+          title: 'Connection request timed out!',
+          cancelable: true,
+          buttons: [{ text: 'OK' }],
+        });
+      }
+      throw failure;
+    }
+    if (answer.status === 403)
+      throw { errorCode: 403, error_msg: 'Unknown error' } satisfies LoginRejection;
+    if (answer.status !== 200) {
+      reportAnswer('Login failed', 'login', endpoint, answer);
+      throw {
+        errorCode: answer.status,
+        error_msg: pathOf(answer.body, 'error_msg'),
+      } satisfies LoginRejection;
+    }
+    if (!errorOf(answer.body)) {
+      void keyValueStore.setItem(ASYNC_STORAGE_KEY.STORE_USER_NAME, email).catch(() => undefined);
+      void secureStore
+        .setItem(ASYNC_STORAGE_KEY.STORE_USER_PASSWORD, hashedPassword)
+        .catch(() => undefined);
+    }
+    return answer.body;
+  };
+
+/** Signs out; only an answer without a refusal wipes the store. */
+const logout = (): Thunk => async (dispatch) => {
+  const { body } = await sendDeviceRequest(apiUrl('logout'), {
+    method: 'GET',
+    headers: 'json',
+    withCookies: true,
+  });
+  if (!errorOf(body)) dispatch(makeAction('LOGOUT', undefined));
+  return body;
+};
+
+const getHavrelVersion = (): Thunk => () =>
+  withDeadline(async (signal) => {
+    const answer = await sendDeviceRequest(apiUrl('api/version'), {
+      method: 'GET',
+      headers: 'json',
+      withCookies: true,
+      signal,
+    });
+    return answer.body;
+  });
+
+/** The device's bcrypt salt of the pairing proof. */
+const getServerSalt = (): Thunk<string> => async (dispatch) => {
+  const { body } = await sendDeviceRequest(apiUrl('pair'), {
+    method: 'GET',
+    headers: 'json',
+    withCookies: true,
+  });
+  const salt = pathOf(body, 'crypto_parameters', 'server_salt');
+  if (typeof salt !== 'string') throw new Error('The device sent no server salt');
+  dispatch(makeAction('SET_SERVER_SALT', salt));
+  return salt;
+};
+
+const getPublicNumbers = (): Thunk<JsonValue | undefined> => async (dispatch) => {
+  const { body } = await sendDeviceRequest(apiUrl('api/status'), {
+    method: 'GET',
+    headers: 'json',
+    withCookies: true,
+  });
+  const numbers = pathOf(body, 'public_numbers') as JsonValue | undefined;
+  if (numbers !== undefined && numbers !== null)
+    dispatch(makeAction('SET_PUBLIC_NUMBERS', numbers));
+  return numbers;
+};
 
 export const authActions = {
+  getHavrelVersion,
+  setHavrelStatus,
+  getServerSalt,
+  getPublicNumbers,
+  createUser,
+  login,
+  logout,
+  passwordReset: creator<[email: string, hashedPassword: string, proof: string]>({
+    method: 'POST',
+    path: () => 'password_reset',
+    policy: 'simple',
+    headers: 'multipart',
+    body: (email, hashedPassword, proof) =>
+      multipart(
+        ['emailAsUsername', email],
+        ['hashed_password', hashedPassword],
+        ['hmac_pair_code_and_hashed_password', proof],
+      ),
+  }),
+  confirmPasswordReset: creator<[email: string, code: string]>({
+    method: 'POST',
+    path: () => 'await_password_reset',
+    policy: 'simple',
+    headers: 'acceptOnly',
+    body: (email, code) => multipart(['emailAsUsername', email], ['full_random_code', code]),
+  }),
+  /** Moves on to account creation with the pairing code typed. */
+  activateProduct: (code: string) => () =>
+    navigation.push('UserRegistration', { product_key: code }),
   setRegistrationForm: (values: RegistrationFormValues | null) =>
     makeAction('REGISTRATION_FORM', values),
   activityIndicatorChange: (shown: boolean) => makeAction('ACTIVITY_INDICATOR_CHANGE', shown),

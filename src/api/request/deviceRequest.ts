@@ -43,7 +43,7 @@ export function parseJson(status: number, text: string): JsonValue {
   try {
     return JSON.parse(text) as JsonValue;
   } catch {
-    throw new AnswerNotJson(status);
+    throw new AnswerNotJson(status, text);
   }
 }
 

@@ -2,7 +2,11 @@ import type { JsonValue } from '../types';
 
 /** An answer came, but its body is not JSON: the app treats it as no answer. */
 export class AnswerNotJson extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The body as it came, for the few callers that keep it. */
+    readonly text: string = '',
+  ) {
     super(`The device answered ${status} with a body that is not JSON`);
     this.name = 'AnswerNotJson';
   }

@@ -1,5 +1,4 @@
-import type { DeviceEntry, JsonValue } from '../../api/types';
-import type { Payloads } from '../actions';
+import type { DeviceEntry, DeviceRecord, JsonValue } from '../../api/types';
 import { ActionTypes as T } from '../actionTypes';
 import { isRecord, sliceReducer } from './sliceReducer';
 
@@ -38,20 +37,16 @@ const uuidOf = (entry: unknown): unknown =>
     : undefined;
 
 /** The list with every entry of the answer's device replaced by the answer. */
-export function replaceDevice(
-  list: DeviceEntry[] | undefined,
-  answer: Payloads['SINGLE_DEVICE_DATA_DISPATCH'],
-): DeviceEntry[] {
-  const uuid = isRecord(answer) && isRecord(answer.response) ? answer.response.uuid : undefined;
+export function replaceDevice(list: DeviceEntry[] | undefined, answer: JsonValue): DeviceEntry[] {
+  const device = isRecord(answer) && isRecord(answer.response) ? answer.response : undefined;
   const entries = Array.isArray(list) ? list : [];
-  if (uuid === undefined) return [...entries];
+  if (device?.uuid === undefined) return [...entries];
+  const form = isRecord(answer) ? answer.form_parameters : undefined;
   const replacement: DeviceEntry = {
-    result: { response: answer.response },
-    form_parameters: isRecord(answer.form_parameters)
-      ? (answer.form_parameters.serializer_parameters ?? {})
-      : {},
+    result: { response: device as DeviceRecord },
+    form_parameters: isRecord(form) ? ((form.serializer_parameters as JsonValue) ?? {}) : {},
   };
-  return entries.map((entry) => (uuidOf(entry) === uuid ? replacement : entry));
+  return entries.map((entry) => (uuidOf(entry) === device.uuid ? replacement : entry));
 }
 
 export const devicesList = sliceReducer(devicesListInitial, {

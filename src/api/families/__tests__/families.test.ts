@@ -1,0 +1,108 @@
+import type { AppAction } from '../../../store/actions';
+import type { ScriptedReply } from '../../../platform/doubles';
+import { platformDoubles } from '../../../test/platform';
+import {
+  deviceAnswers,
+  freshConnection,
+  HOME_BASE,
+  REMOTE_BASE,
+  sent,
+  settle,
+  storeCredentials,
+  storeStatus,
+} from '../../../test/device';
+import { GLOBAL_CONFIG } from '../../request/globalConfig';
+import { expectedHeaders, FAMILIES, urlOf, type FamilyRow } from './familyRows.fixture';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshConnection();
+  storeStatus();
+  storeCredentials();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Runs a creator against the fake device answering `reply`, and tells what happened. */
+async function run(row: FamilyRow, reply: ScriptedReply) {
+  const stored: AppAction[] = [];
+  deviceAnswers(
+    (r) => (r.method === 'POST' && r.url.endsWith('api/v2/login') ? 'never' : undefined),
+    (r) => (r.url === `${REMOTE_BASE}api/status` ? { status: 200, body: {} } : undefined),
+    () => reply,
+  );
+  const outcome = await row
+    .call()((action) => stored.push(action))
+    .then(
+      (value) => ({ resolved: value }),
+      (failure: unknown) => ({ rejected: failure }),
+    );
+  await settle();
+  const own = platformDoubles().requests.filter(
+    (r) => r.method === row.method && r.url.endsWith(`api/v2/${row.path}`),
+  );
+  return { outcome, stored, own, logins: sent('POST', 'api/v2/login').length };
+}
+
+const rows = Object.entries(FAMILIES).flatMap(([family, list]) =>
+  list.map((row) => ({ ...row, title: `${family}.${row.name}` })),
+);
+
+describe.each(rows)('$title', (row) => {
+  test('sends its request and stores what it should', async () => {
+    const answer = row.answer ?? { response: 'ok' };
+    const { outcome, stored, own } = await run(row, { status: 200, body: answer });
+    expect(own).toHaveLength(1);
+    const [request] = own;
+    expect(request.url).toBe(urlOf(row));
+    expect(request.headers).toEqual(expectedHeaders(row));
+    expect(request.withCookies).toBe(true);
+    expect(request.noCache).toBe(row.noCache ?? false);
+    expect(request.body).toBe(row.body);
+    expect(request.fields).toEqual(row.fields);
+    expect(stored).toEqual(row.stores?.(answer) ?? []);
+    expect('resolved' in outcome).toBe(true);
+  });
+
+  test('a 401', async () => {
+    const { outcome, stored, logins } = await run(row, { status: 401, body: { error: true } });
+    if (row.policy === 'simple') {
+      expect(outcome).toEqual({ resolved: { error: true } });
+      expect(logins).toBe(0);
+    } else {
+      expect(outcome).toHaveProperty('rejected');
+      expect(stored).toEqual([]);
+      expect(logins).toBe(1);
+    }
+  });
+
+  test('another status resolves with the refusal', async () => {
+    const refusal = { error: true, error_msg: 'No' };
+    const { outcome, stored } = await run(row, { status: 500, body: refusal });
+    expect(outcome).toHaveProperty('resolved');
+    expect(stored).toHaveLength(row.stores ? 1 : 0);
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['no answer', 'no-answer'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])('%s', async (_case, reply) => {
+    const { outcome, own } = await run(row, reply);
+    expect(outcome).toHaveProperty('rejected');
+    const switched = row.policy === 'read' || row.policy === 'write';
+    expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(switched ? REMOTE_BASE : HOME_BASE);
+    // Only a read is sent once more, at the remote name.
+    expect(own.map((r) => r.url.startsWith(REMOTE_BASE))).toEqual(
+      row.policy === 'read' ? [false, true] : [false],
+    );
+  });
+});
+
+test('no creator name stands twice in the index', () => {
+  const names = Object.values(FAMILIES).flat();
+  expect(names.length).toBeGreaterThan(0);
+  const { families } = jest.requireActual(
+    '../../actionCreators',
+  ) as typeof import('../../actionCreators');
+  const all = Object.values(families).flatMap((family) => Object.keys(family));
+  expect(new Set(all).size).toBe(all.length);
+});
