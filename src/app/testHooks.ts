@@ -1,3 +1,4 @@
+import { actionCreators } from '../api/actionCreators';
 import { Utils } from '../api/Utils';
 import { apiUrl } from '../api/request/apiUrl';
 import { multipart, sendDeviceRequest } from '../api/request/deviceRequest';
@@ -5,6 +6,7 @@ import { GLOBAL_CONFIG } from '../api/request/globalConfig';
 import { statusCheckedRequest } from '../api/request/policies';
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
 import { keyValueStore, secureStore } from '../platform';
+import { store } from '../store';
 import { navigation } from './navigationService';
 
 /**
@@ -25,6 +27,8 @@ export function installTestHooks(): void {
       keyValueStore,
       secureStore,
       ASYNC_STORAGE_KEY,
+      actionCreators,
+      store,
     };
   }
 }

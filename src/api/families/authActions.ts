@@ -18,18 +18,6 @@ export interface LoginRejection {
   error_msg: unknown;
 }
 
-const postForm = (path: string, fields: [string, string][], signal?: AbortSignal) =>
-  sendDeviceRequest(apiUrl(path), {
-    method: 'POST',
-    headers: 'multipart',
-    withCookies: true,
-    body: multipart(...fields),
-    signal,
-  });
-
-const reportNoAnswer = (fn: string, endpoint: string) =>
-  sendDataToSentry({ message: 'Connection error', data: { function: fn, endpoint } });
-
 const reportAnswer = (message: string, fn: string, endpoint: string, answer: DeviceAnswer) =>
   sendDataToSentry({
     message,
@@ -38,28 +26,35 @@ const reportAnswer = (message: string, fn: string, endpoint: string, answer: Dev
 
 const errorOf = (body: JsonValue) => (isRecord(body) ? body.error : undefined);
 
+/** Posts a form within 30 s of the call; a missing answer is reported as "Connection error". */
+async function postForm(fn: string, path: string, fields: [string, string][]) {
+  const endpoint = apiUrl(path);
+  try {
+    const answer = await withDeadline((signal) =>
+      sendDeviceRequest(endpoint, {
+        method: 'POST',
+        headers: 'multipart',
+        withCookies: true,
+        body: multipart(...fields),
+        signal,
+      }),
+    );
+    return { endpoint, answer };
+  } catch (failure) {
+    sendDataToSentry({ message: 'Connection error', data: { function: fn, endpoint } });
+    throw failure;
+  }
+}
+
 /** Creates the first admin on a new device; a good answer moves on to "Pairing completed". */
 const createUser =
   (email: string, hashedPassword: string, proof: string): Thunk =>
   async () => {
-    const endpoint = apiUrl('pair');
-    let answer: DeviceAnswer;
-    try {
-      answer = await withDeadline((signal) =>
-        postForm(
-          'pair',
-          [
-            ['emailAsUsername', email],
-            ['hashed_password', hashedPassword],
-            ['hmac_pair_code_and_hashed_password', proof],
-          ],
-          signal,
-        ),
-      );
-    } catch (failure) {
-      reportNoAnswer('createUser', endpoint);
-      throw failure;
-    }
+    const { endpoint, answer } = await postForm('createUser', 'pair', [
+      ['emailAsUsername', email],
+      ['hashed_password', hashedPassword],
+      ['hmac_pair_code_and_hashed_password', proof],
+    ]);
     if (answer.status !== 200) {
       reportAnswer('Create user failed', 'createUser', endpoint, answer);
       throw answer.body;
@@ -68,36 +63,28 @@ const createUser =
     return answer.body;
   };
 
+const timedOut = (failure: unknown) => {
+  if (failure instanceof DeadlineExpired) {
+    alerts.show({
+      title: 'Connection request timed out!',
+      cancelable: true,
+      buttons: [{ text: 'OK' }],
+    });
+  }
+  throw failure;
+};
+
 /** Signs the admin in; only a real sign-in replaces the credentials of the silent re-login. */
 const login =
   (email: string, hashedPassword: string): Thunk =>
   async () => {
-    const endpoint = apiUrl('login');
-    let answer: DeviceAnswer;
-    try {
-      answer = await withDeadline((signal) =>
-        postForm(
-          'login',
-          [
-            ['emailAsUsername', email],
-            ['hashed_password', hashedPassword],
-          ],
-          signal,
-        ),
-      );
-    } catch (failure) {
-      reportNoAnswer('login', endpoint);
-      if (failure instanceof DeadlineExpired) {
-        alerts.show({
-          title: 'Connection request timed out!',
-          cancelable: true,
-          buttons: [{ text: 'OK' }],
-        });
-      }
-      throw failure;
-    }
-    if (answer.status === 403)
+    const { endpoint, answer } = await postForm('login', 'login', [
+      ['emailAsUsername', email],
+      ['hashed_password', hashedPassword],
+    ]).catch(timedOut);
+    if (answer.status === 403) {
       throw { errorCode: 403, error_msg: 'Unknown error' } satisfies LoginRejection;
+    }
     if (answer.status !== 200) {
       reportAnswer('Login failed', 'login', endpoint, answer);
       throw {

@@ -1,5 +1,4 @@
-import { makeAction } from '../../store/actions';
-import type { ProviderCounts } from '../../store/actions';
+import { makeAction, type AppAction, type ProviderCounts } from '../../store/actions';
 import { apiUrl } from '../request/apiUrl';
 import type { JsonValue } from '../types';
 import { delayedFetch } from '../utils/delayedFetch';
@@ -50,19 +49,23 @@ async function countAll(
   return counts;
 }
 
-export const countVpnLocations =
-  (providers: unknown): Thunk<ProviderCounts[]> =>
-  async (dispatch: Dispatch) => {
-    const counts = await countAll(providers, 'location');
-    dispatch(makeAction('FETCH_VPN_PROVIDERS_LOCATIONS', counts));
-    dispatch(makeAction('UPDATE_LAST_TIME_FETCH_VPN', new Date()));
-    return counts;
-  };
+function countCreator(
+  field: 'location' | 'country',
+  store: (counts: ProviderCounts[]) => AppAction[],
+) {
+  return (providers: unknown): Thunk<ProviderCounts[]> =>
+    async (dispatch: Dispatch) => {
+      const counts = await countAll(providers, field);
+      store(counts).forEach((action) => dispatch(action));
+      return counts;
+    };
+}
 
-export const countVpnCountries =
-  (providers: unknown): Thunk<ProviderCounts[]> =>
-  async (dispatch: Dispatch) => {
-    const counts = await countAll(providers, 'country');
-    dispatch(makeAction('FETCH_VPN_PROVIDERS_COUNTRIES', counts));
-    return counts;
-  };
+export const countVpnLocations = countCreator('location', (counts) => [
+  makeAction('FETCH_VPN_PROVIDERS_LOCATIONS', counts),
+  makeAction('UPDATE_LAST_TIME_FETCH_VPN', new Date()),
+]);
+
+export const countVpnCountries = countCreator('country', (counts) => [
+  makeAction('FETCH_VPN_PROVIDERS_COUNTRIES', counts),
+]);
