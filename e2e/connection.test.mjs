@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { patchState, requests, setFaults } from '../simulator/control.mjs';
+import { requests, setFaults } from '../simulator/control.mjs';
 import { hooksReady, openApp } from './harness.mjs';
+import { ADMIN, inApp as inAppPage } from './inApp.mjs';
 
-const EMAIL = 'abc';
-const HASH = '$2a$12$YWJjMTIzWFhYWFhYWFhYW.WA0O5MjhPSWTL9jDPLtbkkx8FKSC9u.';
+const { email: EMAIL, hash: HASH } = ADMIN;
 const HOME = 'https://7.123.remote.havrel.invalid/';
 
 let app;
 before(async () => {
-  app = await openApp();
+  app = await openApp({ paired: true });
   await hooksReady(app.page);
-  await patchState(app.simulatorUrl, {
-    paired: true,
-    admin: { email: EMAIL, hashed_password: HASH },
-  });
 });
 after(async () => {
   await app?.close();
 });
 
-/** Runs a step in the page with the app's own modules. */
-const inApp = (step, arg) =>
-  app.page.evaluate(
-    ([source, value]) =>
-      new Function('h', 'arg', `return (${source})(h, arg)`)(window.__quorrinTestHooks, value),
-    [step.toString(), arg],
-  );
+const inApp = (step, arg) => inAppPage(app.page, step, arg);
 
 const logins = async () => (await requests(app.simulatorUrl)).filter((r) => r.route === 'login');
 

@@ -2,7 +2,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { patchState } from '../simulator/control.mjs';
 import { startSimulatedStack } from '../web/stack.mjs';
+import { ADMIN } from './inApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,7 +23,7 @@ const QUIET_FLAGS = [
  * The test build of the app served on loopback in front of a fresh simulated device,
  * and a phone-sized Chromium page on it.
  */
-export async function openApp({ seed } = {}) {
+export async function openApp({ seed, paired = false } = {}) {
   const host = await startSimulatedStack({ root: path.join(root, 'dist-e2e'), seed });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -35,6 +37,12 @@ export async function openApp({ seed } = {}) {
     strayRequests.push(url.href);
     return route.abort();
   });
+  if (paired) {
+    await patchState(host.simulatorUrl, {
+      paired: true,
+      admin: { email: ADMIN.email, hashed_password: ADMIN.hash },
+    });
+  }
   const page = await context.newPage();
   await page.goto(host.url);
   return {

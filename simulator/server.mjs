@@ -52,7 +52,7 @@ export async function startSimulator({
 
 function createSimulation(initialSeed, router, now) {
   const sim = {
-    state: stateFromSeed(initialSeed),
+    state: stateFromSeed(initialSeed, now),
     router,
     now,
     port: 0,
@@ -62,7 +62,7 @@ function createSimulation(initialSeed, router, now) {
     stopping: new AbortController(),
     /** Back to the starting seed, or to another seed (a name or an object). */
     async reset(seed) {
-      const fresh = stateFromSeed(seed === undefined ? initialSeed : await loadSeed({ seed }));
+      const fresh = stateFromSeed(seed === undefined ? initialSeed : await loadSeed({ seed }), now);
       replaceState(sim.state, fresh);
       sim.sessions.clear();
       sim.faults.clear();

@@ -1,5 +1,7 @@
 // The device's state in memory: built from a seed, reset to it, patched by tests.
 import { readFile } from 'node:fs/promises';
+import { monitoringSection } from './data/monitoring.mjs';
+import { vpnWifiSection } from './data/vpnWifi.mjs';
 import { Refusal } from './replies.mjs';
 
 const SEEDS = new URL('./seeds/', import.meta.url);
@@ -36,8 +38,21 @@ export async function loadSeed({ seed, seedFile } = {}) {
   }
 }
 
-export function stateFromSeed(seed) {
-  const state = structuredClone(DEFAULTS);
+/**
+ * The generated home around the seed's device: its devices, notifications, options,
+ * VPN and Wi-Fi, 'home'-sized unless the seed asks for `settings.data_size` 'large'.
+ * Times count back from now, so the app's recent-device filters find something.
+ */
+function generatedSections(seed, now) {
+  const size = seed?.settings?.data_size ?? 'home';
+  return {
+    ...monitoringSection(size, { referenceTime: Math.floor(now() / 1000) }),
+    ...vpnWifiSection(size),
+  };
+}
+
+export function stateFromSeed(seed, now = Date.now) {
+  const state = { ...structuredClone(DEFAULTS), ...generatedSections(seed, now) };
   mergeInto(state, structuredClone(seed));
   const missing = REQUIRED_DEVICE_FIELDS.filter((field) => state.device?.[field] === undefined);
   if (missing.length > 0) throw new Error(`Seed lacks device fields: ${missing.join(', ')}`);

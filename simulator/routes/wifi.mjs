@@ -1,2 +1,5 @@
 // Endpoints of the wifi family; rows as described in router.mjs.
-export const wifiRoutes = [];
+import { modeRoutes } from './wifi/modes.mjs';
+import { slotRoutes } from './wifi/slots.mjs';
+
+export const wifiRoutes = [...slotRoutes, ...modeRoutes];

@@ -1,9 +1,4 @@
-import type {
-  DeviceEntry,
-  HavrelStatus,
-  JsonValue,
-  RegistrationFormValues,
-} from '../api/types';
+import type { DeviceEntry, HavrelStatus, JsonValue, RegistrationFormValues } from '../api/types';
 import { ActionTypes, type ActionTypeName } from './actionTypes';
 
 export interface ProviderCounts {
