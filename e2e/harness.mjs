@@ -23,7 +23,7 @@ const QUIET_FLAGS = [
  * The test build of the app served on loopback in front of a fresh simulated device,
  * and a phone-sized Chromium page on it.
  */
-export async function openApp({ seed, paired = false } = {}) {
+export async function openApp({ seed, paired = false, clock = false, state } = {}) {
   const host = await startSimulatedStack({ root: path.join(root, 'dist-e2e'), seed });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
@@ -37,6 +37,7 @@ export async function openApp({ seed, paired = false } = {}) {
     strayRequests.push(url.href);
     return route.abort();
   });
+  if (state) await patchState(host.simulatorUrl, state);
   if (paired) {
     await patchState(host.simulatorUrl, {
       paired: true,
@@ -44,12 +45,15 @@ export async function openApp({ seed, paired = false } = {}) {
     });
   }
   const page = await context.newPage();
+  // The app's own timers (the 30 s browse, the 5 s polls) then run only when a test says so.
+  if (clock) await page.clock.install();
   await page.goto(host.url);
   return {
     page,
     context,
     strayRequests,
     simulatorUrl: host.simulatorUrl,
+    stack: host,
     close: async () => {
       await browser.close();
       await host.close();
@@ -66,6 +70,22 @@ export async function navigate(page, operation, ...args) {
   await page.evaluate(
     ([op, rest]) => window.__quorrinTestHooks.navigation[op](...rest),
     [operation, args],
+  );
+}
+
+/** The scene shown now, by its key. */
+export async function currentScene(page) {
+  await hooksReady(page);
+  return page.evaluate(() => window.__quorrinTestHooks.navigation.currentScene()?.name);
+}
+
+/** Waits until the app shows the scene. */
+export async function sceneShown(page, name, timeout = 10000) {
+  await hooksReady(page);
+  await page.waitForFunction(
+    (scene) => window.__quorrinTestHooks.navigation.currentScene()?.name === scene,
+    name,
+    { timeout, polling: 100 },
   );
 }
 

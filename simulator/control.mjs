@@ -37,3 +37,10 @@ export async function requests(url, last) {
   const query = last === undefined ? '' : `?last=${last}`;
   return (await control(url, 'GET', `requests${query}`)).requests;
 }
+
+/** The services a DNS-SD browse would find now (the web host asks this in simulator mode). */
+export async function announcement(url) {
+  const response = await fetch(new URL('__control/announcement', url));
+  if (!response.ok) throw new Error(`The simulator refused: ${response.status}`);
+  return (await response.json()).services;
+}

@@ -6,6 +6,7 @@ import { ok, refusal, Refusal } from './replies.mjs';
 import { patchState } from './state.mjs';
 
 export const CONTROL_PREFIX = '/__control/';
+const DEVICE_SERVICE_STEM = 'kestrow-havrel';
 
 const controlRoutes = {
   'GET state': ({ sim }) =>
@@ -23,6 +24,24 @@ const controlRoutes = {
     sim.faults.set(switches);
     if (expireSessions) sim.sessions.clear();
     return ok({ faults: sim.faults.get() });
+  },
+  // What a DNS-SD browse on the home network would find: the device's workstation
+  // service, unless the device is switched off (every request dropped) or hidden.
+  'GET announcement': ({ sim }) => {
+    const { device, announced = true } = sim.state;
+    const off = sim.faults.get().drop === true;
+    const name = `${DEVICE_SERVICE_STEM}-${String(device.havrel_id).toLowerCase()}`;
+    const services =
+      announced && !off
+        ? [
+            {
+              name,
+              fullName: `${name}._workstation._tcp.local.`,
+              addresses: [device.lan_address ?? '192.168.1.23'],
+            },
+          ]
+        : [];
+    return ok({ services });
   },
   'GET requests': ({ sim, url }) => {
     const last = url.searchParams.get('last');

@@ -18,6 +18,8 @@ const REQUIRED_DEVICE_FIELDS = [
 
 // Seeds may leave these out; a seed only has to say what makes its device itself.
 const DEFAULTS = {
+  // Whether the device answers a DNS-SD browse.
+  announced: true,
   paired: false,
   admin: null,
   flags: { first_post_factory_update_done: true },

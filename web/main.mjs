@@ -7,6 +7,7 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { configuredRemoteDomain } from './appConfig.mjs';
+import { createDiscoveryRoute } from './discovery.mjs';
 import { createDeviceProxy, realDeviceTarget, simulatorTarget } from './deviceProxy.mjs';
 import { LOOPBACK, startWebHost } from './server.mjs';
 
@@ -37,7 +38,12 @@ const host = await startWebHost({
   root: path.resolve(values.root),
   port: Number(values.port),
   host: values.host,
-  routes: [proxy],
+  routes: [
+    createDiscoveryRoute({
+      simulatorUrl: values.device === 'real' ? undefined : values['simulator-url'],
+    }),
+    proxy,
+  ],
 });
 console.log(`Quorrin is served at ${host.url}`);
 console.log('Open it in a browser; a phone-sized window (375 x 812) shows it as a phone would.');

@@ -1,6 +1,7 @@
 import { startSimulator } from '../simulator/server.mjs';
 import { configuredRemoteDomain } from './appConfig.mjs';
 import { createDeviceProxy, simulatorTarget } from './deviceProxy.mjs';
+import { createDiscoveryRoute } from './discovery.mjs';
 import { startWebHost } from './server.mjs';
 
 /**
@@ -13,7 +14,8 @@ export async function startSimulatedStack({ root, port = 0, simulatorPort = 0, s
     remoteAccessDomain: configuredRemoteDomain(),
     target: simulatorTarget(simulator.url),
   });
-  const host = await startWebHost({ root, port, routes: [proxy] });
+  const discovery = createDiscoveryRoute({ simulatorUrl: simulator.url });
+  const host = await startWebHost({ root, port, routes: [discovery, proxy] });
   return {
     url: host.url,
     simulatorUrl: simulator.url,

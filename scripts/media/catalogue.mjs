@@ -1,6 +1,7 @@
 // Every picture the app ships: its key, folder and how it is drawn. Glyphs are
 // FontAwesome 5 Free solid icons (CC BY 4.0); logos of other makers are neutral
-// monogram badges.
+// monogram badges. Pictures with a `map` go into that generated table instead of
+// AppImages, whose keys are fixed.
 const BLUE = '#2660FF';
 const GREY = '#A4A6AE';
 const DARK = '#47525E';
@@ -30,6 +31,42 @@ const backdrop = (name, width, height, from, to, extra = {}) => ({
   to,
   ...extra,
 });
+
+// The pictures of the setup guide and the pairing screens, kept out of AppImages.
+const SETUP_MAP = { map: 'SetupGraphics' };
+const drawing = (folder, name, width, height, parts) => ({
+  folder,
+  name,
+  kind: 'drawing',
+  width,
+  height,
+  parts,
+  ...SETUP_MAP,
+});
+// Parts of a drawing: a glyph centred on (x, y), and a box by its top-left corner.
+const glyphAt = (name, x, y, size, color, extra = {}) => ({
+  icon: name,
+  x,
+  y,
+  size,
+  color,
+  ...extra,
+});
+const box = (x, y, w, h, color, extra = {}) => ({ box: true, x, y, w, h, color, ...extra });
+const dot = (x, y, d, color) => box(x - d / 2, y - d / 2, d, d, color, { radius: d / 2 });
+
+const PAPER = '#EEF3FF';
+const HAVREL = '#2B2F3A';
+const CORD = '#47525E';
+const AMBER = '#F5A623';
+const GREEN = '#1FAA59';
+
+// The Havrel itself: a dark puck with its shield and status light, left edge at x.
+const havrel = (x, y) => [
+  box(x, y, 170, 74, HAVREL, { radius: 22 }),
+  glyphAt('shield-alt', x + 52, y + 37, 34, '#FFFFFF'),
+  dot(x + 128, y + 37, 14, '#5B8CFF'),
+];
 
 const tile = (name, icon) => [
   glyph('icons', name, icon, BLUE),
@@ -128,4 +165,59 @@ export const PICTURES = [
   glyph('icons', 'ico_setup_vpn_right', 'server', '#8090A5'),
   glyph('icons', 'ico_warning', 'exclamation-triangle', '#F5A623'),
   glyph('icons', 'ico_deactivated', 'ban', GREY),
+  // setup guide
+  drawing('setup_graphics', 'step1_image', 600, 400, [
+    dot(300, 200, 380, PAPER),
+    glyphAt('box-open', 175, 238, 150, '#C9D6F5'),
+    ...havrel(90, 112),
+    glyphAt('plus', 330, 200, 34, GREY),
+    box(405, 226, 10, 92, CORD, { radius: 5 }),
+    box(405, 308, 110, 10, CORD, { radius: 5 }),
+    glyphAt('plug', 410, 180, 110, CORD),
+    glyphAt('bolt', 505, 140, 40, AMBER),
+  ]),
+  drawing('setup_graphics', 'step2_image', 600, 400, [
+    dot(300, 200, 380, PAPER),
+    ...havrel(30, 230),
+    box(200, 262, 90, 10, CORD, { radius: 5 }),
+    box(280, 200, 10, 72, CORD, { radius: 5 }),
+    glyphAt('plug', 320, 205, 80, CORD, { rotate: 90 }),
+    glyphAt('arrow-right', 398, 205, 34, BLUE),
+    box(440, 120, 120, 170, '#FFFFFF', { radius: 24, border: `6px solid ${CORD}` }),
+    box(478, 175, 12, 34, CORD, { radius: 6 }),
+    box(510, 175, 12, 34, CORD, { radius: 6 }),
+    dot(500, 245, 18, CORD),
+    glyphAt('bolt', 500, 80, 44, AMBER),
+  ]),
+  drawing('setup_graphics', 'step3_image', 600, 400, [
+    dot(300, 200, 380, PAPER),
+    ...havrel(30, 240),
+    box(198, 271, 206, 12, BLUE, { radius: 6 }),
+    glyphAt('ethernet', 215, 277, 36, BLUE),
+    glyphAt('ethernet', 388, 277, 36, BLUE),
+    box(406, 240, 170, 74, '#FFFFFF', { radius: 18, border: `6px solid ${CORD}` }),
+    box(440, 190, 8, 54, CORD, { radius: 4 }),
+    box(534, 190, 8, 54, CORD, { radius: 4 }),
+    dot(450, 277, 12, GREEN),
+    dot(476, 277, 12, GREEN),
+    dot(502, 277, 12, GREEN),
+    glyphAt('network-wired', 538, 277, 26, CORD),
+    glyphAt('globe', 491, 110, 70, BLUE),
+    box(488, 150, 6, 36, '#A9BEF0', { radius: 3 }),
+  ]),
+  glyph('setup_graphics', 'question_mark_2', 'question', '#FFFFFF', {
+    background: BLUE,
+    round: true,
+    ...SETUP_MAP,
+  }),
+  drawing('setup_graphics', 'yt_play_btn_outlines', 96, 96, [
+    box(6, 20, 84, 56, 'transparent', { radius: 18, border: '6px solid #E5484D' }),
+    glyphAt('play', 50, 48, 26, '#E5484D'),
+  ]),
+  // pairing
+  drawing('icons', 'pairing_success_500', 500, 500, [
+    dot(250, 250, 480, '#E3F6EA'),
+    dot(250, 250, 380, GREEN),
+    glyphAt('check', 250, 256, 190, '#FFFFFF'),
+  ]),
 ];

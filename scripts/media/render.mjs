@@ -1,5 +1,6 @@
-// Draws every picture of the catalogue into src/media and writes the AppImages
-// table that requires them. Run by hand after changing the catalogue:
+// Draws every picture of the catalogue into src/media and writes the tables that
+// require them: AppImages, and SetupGraphics for the pictures the catalogue maps
+// there. Run by hand after changing the catalogue:
 //   node scripts/media/render.mjs
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -60,7 +61,22 @@ function backdropBody(p) {
   return `<div style="position:absolute;inset:0;background:linear-gradient(160deg,${p.from},${p.to})"></div>${rings}${curve}`;
 }
 
+function drawingPart(part) {
+  const turn = part.rotate ? `rotate(${part.rotate}deg)` : '';
+  if (part.box) {
+    const border = part.border ? `border:${part.border};box-sizing:border-box;` : '';
+    return `<div style="position:absolute;left:${part.x}px;top:${part.y}px;width:${part.w}px;height:${part.h}px;
+      background:${part.color};border-radius:${part.radius ?? 0}px;${border}transform:${turn || 'none'}"></div>`;
+  }
+  const code = glyphs[part.icon];
+  if (code === undefined) throw new Error(`no glyph ${part.icon}`);
+  return `<span style="position:absolute;left:${part.x}px;top:${part.y}px;line-height:1;
+    font-family:fa;font-size:${part.size}px;color:${part.color};
+    transform:translate(-50%,-50%) ${turn}">&#${code};</span>`;
+}
+
 const bodies = {
+  drawing: (p) => [p.parts.map(drawingPart).join(''), p.width, p.height],
   glyph: (p) => [glyphBody(p), ICON, ICON],
   monogram: (p) => [monogramBody(p), ICON, ICON],
   backdrop: (p) => [backdropBody(p), p.width, p.height],
@@ -86,17 +102,24 @@ for (const picture of PICTURES) {
 }
 await browser.close();
 
-const rows = PICTURES.map((p) => `  ${p.name}: require('../media/${p.folder}/${p.name}.png'),`);
-await writeFile(
-  path.join(root, 'src/constants/AppImages.ts'),
-  `// Written by scripts/media/render.mjs from its catalogue; edit the catalogue, not this file.
+const mapOf = (picture) => picture.map ?? 'AppImages';
+const rowsOf = (map) =>
+  PICTURES.filter((p) => mapOf(p) === map)
+    .map((p) => `  ${p.name}: require('../media/${p.folder}/${p.name}.png'),`)
+    .join('\n');
+const HEAD = `// Written by scripts/media/render.mjs from its catalogue; edit the catalogue, not this file.
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-export const AppImages = {
-${rows.join('\n')}
+/* eslint-disable @typescript-eslint/no-require-imports */`;
+const table = (map) => `export const ${map} = {
+${rowsOf(map)}
 } satisfies Record<string, ImageSourcePropType>;
-/* eslint-enable @typescript-eslint/no-require-imports */
+/* eslint-enable @typescript-eslint/no-require-imports */`;
+
+await writeFile(
+  path.join(root, 'src/constants/AppImages.ts'),
+  `${HEAD}
+${table('AppImages')}
 
 export type AppImageKey = keyof typeof AppImages;
 
@@ -106,6 +129,13 @@ export function imageByKey(key: string): ImageSourcePropType | undefined {
     ? AppImages[key as AppImageKey]
     : undefined;
 }
+`,
+);
+await writeFile(
+  path.join(root, 'src/constants/SetupGraphics.ts'),
+  `${HEAD}
+/** The pictures of the setup guide and the pairing screens. */
+${table('SetupGraphics')}
 `,
 );
 console.log(`drew ${PICTURES.length} pictures`);

@@ -39,6 +39,19 @@ export const navigation = {
   currentScene: () =>
     navigationRef.isReady() ? focusedScene(navigationRef.getRootState()) : undefined,
 
+  /** Whether the scene stands anywhere in the stack of the root or of the tab shown. */
+  isInStack: (scene: SceneKey) => {
+    if (!navigationRef.isReady()) return false;
+    let state: AnyState | undefined = navigationRef.getRootState();
+    while (state?.routes) {
+      if (state.routes.some((route) => route.name === scene)) return true;
+      const focused: { state?: unknown } | undefined =
+        state.routes[state.index ?? state.routes.length - 1];
+      state = focused?.state as AnyState | undefined;
+    }
+    return false;
+  },
+
   push: (scene: SceneKey, inputs?: SceneInputs) =>
     whenReady(() => navigationRef.dispatch(StackActions.push(scene, inputs))),
 

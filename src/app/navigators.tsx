@@ -61,8 +61,8 @@ function sceneOptions(row: SceneRow) {
 // One component per scene, made once, that hands the scene's inputs to its screen as props.
 function sceneComponent(row: SceneRow) {
   const Screen = row.screen;
-  function Scene({ route }: { route: { params?: object } }) {
-    return <Screen {...(route.params as SceneInputs | undefined)} />;
+  function Scene({ route }: { route: { key: string; params?: object } }) {
+    return <Screen {...(route.params as SceneInputs | undefined)} routeKey={route.key} />;
   }
   Scene.displayName = `Scene(${row.key})`;
   return Scene;

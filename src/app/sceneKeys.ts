@@ -52,5 +52,7 @@ export interface SceneInputs {
   title?: string;
   rightTitle?: string;
   onRight?: () => void;
+  /** The scene's own route: a screen tells by it whether it is the one shown. */
+  routeKey?: string;
   [input: string]: unknown;
 }

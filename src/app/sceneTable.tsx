@@ -1,7 +1,16 @@
 import type { ComponentType } from 'react';
+import { PairingCompleted } from '../screens/onboarding/PairingCompleted';
+import { SetupPairingNetwork } from '../screens/onboarding/SetupPairingNetwork';
+import { SetupStep1 } from '../screens/onboarding/SetupStep1';
+import { SetupStep2 } from '../screens/onboarding/SetupStep2';
+import { SetupStep3 } from '../screens/onboarding/SetupStep3';
+import { SetupWelcome } from '../screens/onboarding/SetupWelcome';
 import type { RootSceneKey, SceneInputs, TabKey, TabSceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { VpnSetupButton } from './VpnSetupButton';
+import { HavrelIsUpdating } from '../screens/onboarding/HavrelIsUpdating';
+import { SplashScreen } from '../screens/onboarding/SplashScreen';
+import { Troubleshoot } from '../screens/onboarding/Troubleshoot';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -47,21 +56,21 @@ function row<K extends string>(
 }
 
 export const ROOT_BEFORE_TABS: SceneRow<RootSceneKey>[] = [
-  row('SplashScreen', undefined, HIDDEN),
-  row('Troubleshoot', 'Troubleshoot', HIDDEN),
-  row('Setup_Welcome', undefined, HIDDEN),
-  row('Setup_PairingNetwork', 'Pairing Network', SHOWN),
-  row('PairingCompleted', 'Pairing Completed', HIDDEN),
+  row('SplashScreen', undefined, HIDDEN, SplashScreen),
+  row('Troubleshoot', 'Troubleshoot', HIDDEN, Troubleshoot),
+  row('Setup_Welcome', undefined, HIDDEN, SetupWelcome),
+  row('Setup_PairingNetwork', 'Pairing Network', SHOWN, SetupPairingNetwork),
+  row('PairingCompleted', 'Pairing Completed', HIDDEN, PairingCompleted),
   row('Setup_Activation', 'Activate', HIDDEN),
   row('UserRegistration', 'User Registration', HIDDEN),
   row('Login', undefined, HIDDEN),
   row('AdvanceLoginScreen', undefined, HIDDEN),
   row('ForgotPassword', 'Forgot Password', SHOWN),
   row('ConfirmResetPasswordCode', 'Forgot Password', SHOWN),
-  row('Setup_Step1', 'Step 1', GUIDE),
-  row('Setup_Step2', 'Step 2', GUIDE),
-  row('Setup_Step3', 'Step 3', GUIDE),
-  row('HavrelIsUpdating', 'Updating', HIDDEN),
+  row('Setup_Step1', 'Step 1', GUIDE, SetupStep1),
+  row('Setup_Step2', 'Step 2', GUIDE, SetupStep2),
+  row('Setup_Step3', 'Step 3', GUIDE, SetupStep3),
+  row('HavrelIsUpdating', 'Updating', HIDDEN, HavrelIsUpdating),
 ];
 
 export interface TabRow {

@@ -1,8 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
+import { dnsSdEvents } from './dnsSdEvents';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
 import type {
   AlertRequest,
+  AppStateName,
+  DnsSdBrowser,
+  DnsSdHandlers,
   Banner,
   ConnectivityState,
   HttpRequest,
@@ -10,6 +14,29 @@ import type {
   Platform,
   PushNotification,
 } from './types';
+
+/** A browser the test drives: it records its calls and emits what the test tells it. */
+function scriptedBrowser() {
+  const events = dnsSdEvents();
+  const calls: string[] = [];
+  const browser: DnsSdBrowser = {
+    scan: (type, protocol, domain) => void calls.push(`scan ${type} ${protocol} ${domain}`),
+    stop: () => void calls.push('stop'),
+    setDelivery: (on) => {
+      calls.push(on ? 'delivery on' : 'delivery off');
+      events.setDelivery(on);
+    },
+    addHandlers: events.addHandlers,
+  };
+  return {
+    browser,
+    calls,
+    emit: <E extends keyof DnsSdHandlers>(event: E, ...args: Parameters<DnsSdHandlers[E]>) =>
+      events.emit(event, ...args),
+  };
+}
+
+export type ScriptedBrowser = ReturnType<typeof scriptedBrowser>;
 
 /** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
 export type ScriptedReply =
@@ -87,6 +114,9 @@ export function createPlatformDoubles() {
   let mailFails = false;
   const openedUrls: string[] = [];
   const openableUrls = new Set<string>();
+  const browsers: ScriptedBrowser[] = [];
+  const wifi = { ssid: null as string | null, gateway: null as string | null, fails: false };
+  const appStateListeners = new Set<(state: AppStateName) => void>();
   let silentHandlersInstalled = false;
 
   const setBanner = (banner: Banner | null) => {
@@ -173,6 +203,29 @@ export function createPlatformDoubles() {
       canOpen: async (url) => openableUrls.has(url),
       open: async (url) => void openedUrls.push(url),
     },
+    dnsSd: {
+      createBrowser: () => {
+        const made = scriptedBrowser();
+        browsers.push(made);
+        return made.browser;
+      },
+    },
+    wifiFacts: {
+      ssid: async () => {
+        if (wifi.fails) throw new Error('No Wi-Fi facts');
+        return wifi.ssid;
+      },
+      gateway: async () => {
+        if (wifi.fails) throw new Error('No Wi-Fi facts');
+        return wifi.gateway;
+      },
+    },
+    appState: {
+      addListener: (listener) => {
+        appStateListeners.add(listener);
+        return () => appStateListeners.delete(listener);
+      },
+    },
     exceptionHandlers: {
       installSilentHandlers: () => {
         silentHandlersInstalled = true;
@@ -211,6 +264,11 @@ export function createPlatformDoubles() {
       mailFails = true;
     },
     openedUrls,
+    /** The DNS-SD browsers made so far, in order. */
+    browsers,
+    /** What the Wi-Fi facts report. */
+    wifi,
+    emitAppState: (state: AppStateName) => appStateListeners.forEach((l) => l(state)),
     allowUrl: (url: string) => void openableUrls.add(url),
     values,
     secrets,

@@ -19,6 +19,9 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   alerts: () => require('./alerts').alerts,
   mail: () => require('./mail').mail,
   urls: () => require('./urls').urls,
+  dnsSd: () => require('./dnsSd').dnsSd,
+  wifiFacts: () => require('./wifiFacts').wifiFacts,
+  appState: () => require('./appState').appState,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -60,3 +63,6 @@ export const http = facility('http');
 export const alerts = facility('alerts');
 export const mail = facility('mail');
 export const urls = facility('urls');
+export const dnsSd = facility('dnsSd');
+export const wifiFacts = facility('wifiFacts');
+export const appState = facility('appState');

@@ -149,6 +149,44 @@ export interface Urls {
   open(url: string): Promise<void>;
 }
 
+/** A service found by a DNS-SD browse. */
+export interface DnsSdService {
+  name: string;
+  fullName: string;
+  addresses: string[];
+}
+
+export interface DnsSdHandlers {
+  start: () => void;
+  stop: () => void;
+  error: (error: unknown) => void;
+  resolved: (service: DnsSdService) => void;
+}
+
+/** One DNS-SD browser: a browse at a time, its events delivered while delivery is on. */
+export interface DnsSdBrowser {
+  scan(type: string, protocol: string, domain: string): void;
+  stop(): void;
+  setDelivery(on: boolean): void;
+  addHandlers(handlers: DnsSdHandlers): Unsubscribe;
+}
+
+export interface DnsSd {
+  createBrowser(): DnsSdBrowser;
+}
+
+/** The current Wi-Fi network, as far as the phone tells: each fact may be missing. */
+export interface WifiFacts {
+  ssid(): Promise<string | null>;
+  gateway(): Promise<string | null>;
+}
+
+export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
+
+export interface AppStateEvents {
+  addListener(listener: (state: AppStateName) => void): Unsubscribe;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -162,4 +200,7 @@ export interface Platform {
   alerts: Alerts;
   mail: Mail;
   urls: Urls;
+  dnsSd: DnsSd;
+  wifiFacts: WifiFacts;
+  appState: AppStateEvents;
 }

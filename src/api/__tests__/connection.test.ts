@@ -121,7 +121,7 @@ describe('the status probe', () => {
 
   test('a good answer sets the LAN name and keeps the identity and endpoints', async () => {
     deviceAnswers(on('GET', `${CANDIDATE}api/status`, good));
-    await expect(probe()).resolves.toBeUndefined();
+    await expect(probe()).resolves.toBe('lan');
     const { values } = platformDoubles();
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(HOME_BASE);
     expect(GLOBAL_CONFIG.API_ENDPOINTS).toEqual(['a']);
@@ -134,7 +134,7 @@ describe('the status probe', () => {
   test('another status is reported and resolves with the base unchanged', async () => {
     freshConnection({ base: null });
     deviceAnswers(on('GET', `${CANDIDATE}api/status`, { status: 404, body: { error: true } }));
-    await expect(probe()).resolves.toBeUndefined();
+    await expect(probe()).resolves.toBe('refused');
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBeNull();
     expect(platformDoubles().crashMessages).toEqual([
       {
@@ -158,7 +158,7 @@ describe('the status probe', () => {
     freshConnection({ base: null });
     if (stored) storeStatus(stored);
     deviceAnswers();
-    if (outcome === 'resolves') await expect(probe()).resolves.toBeUndefined();
+    if (outcome === 'resolves') await expect(probe()).resolves.toBe('remote');
     else await expect(probe()).rejects.toBeDefined();
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(base);
     expect(messages()).toEqual(['Connection error']);

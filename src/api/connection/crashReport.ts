@@ -1,10 +1,14 @@
 import { crashReports } from '../../platform';
 
 export interface CrashData {
-  function: string;
+  /** The reporting operation. */
+  function?: string;
   endpoint?: string;
   /** JSON text of [HTTP status, body]. */
   error?: string;
+  /** The screen that reports. */
+  component?: string;
+  [extra: string]: string | undefined;
 }
 
 export const answerText = (status: number, body: unknown) => JSON.stringify([status, body]);

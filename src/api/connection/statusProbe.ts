@@ -13,6 +13,13 @@ const FUNCTION = 'getNetInfoAndSetHavrelServerBaseURL';
 
 class ProbeFailed extends Error {}
 
+/**
+ * How a probe went: the device answered at home, or the base is now its remote name
+ * from the stored status, or the candidate answered with a status other than 200
+ * (the base is left as it was).
+ */
+export type ProbeOutcome = 'lan' | 'remote' | 'refused';
+
 async function readNetworkState(): Promise<ConnectivityState> {
   await keyValueStore.getItem(APP_VERSION_KEY);
   const state = await connectivity.fetch();
@@ -21,14 +28,15 @@ async function readNetworkState(): Promise<ConnectivityState> {
 }
 
 // Without an answer from home, the remote name of the last known status serves.
-async function fallBackToRemote(failure: unknown): Promise<void> {
+async function fallBackToRemote(failure: unknown): Promise<ProbeOutcome> {
   const stored = await readStoredStatus();
   const base = stored && remoteName(stored);
   if (!base) throw failure;
   GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE = base;
+  return 'remote';
 }
 
-async function probe(candidate: string): Promise<void> {
+async function probe(candidate: string): Promise<ProbeOutcome> {
   const endpoint = `${candidate}api/status`;
   let answer;
   try {
@@ -42,7 +50,7 @@ async function probe(candidate: string): Promise<void> {
       message: 'Fetch status fail',
       data: { function: FUNCTION, error: answerText(answer.status, answer.body), endpoint },
     });
-    return;
+    return 'refused';
   }
   const status = isRecord(answer.body) ? answer.body : {};
   const base = lanName(status);
@@ -58,6 +66,7 @@ async function probe(candidate: string): Promise<void> {
   );
   GLOBAL_CONFIG.API_ENDPOINTS = status.endpoints ?? null;
   GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE = base;
+  return 'lan';
 }
 
 /**
@@ -65,7 +74,9 @@ async function probe(candidate: string): Promise<void> {
  * good answer, sets the base address to the device's LAN name. Without an answer
  * it falls back to the remote name of the stored status, or rejects.
  */
-export async function getNetInfoAndSetHavrelServerBaseURL(candidate: string): Promise<void> {
+export async function getNetInfoAndSetHavrelServerBaseURL(
+  candidate: string,
+): Promise<ProbeOutcome> {
   let state: ConnectivityState;
   try {
     state = await readNetworkState();

@@ -14,7 +14,7 @@ async function renderApp() {
       <AppNavigator />
     </StoreGate>,
   );
-  await screen.findByText('SplashScreen');
+  await screen.findByTestId('splash');
   return store;
 }
 
@@ -67,7 +67,8 @@ describe('the navigation root', () => {
     platformDoubles().setInitialNotification({ body: 'Launch' });
     const store = await renderApp();
     expect(store.getState().notifications.openNotificationData).toBe('Launch');
-    expect(platformDoubles().connectivityListenerCount).toBe(1);
+    // The navigation root's listener, beside the splash screen's own.
+    expect(platformDoubles().connectivityListenerCount).toBe(2);
     expect(navigation.currentScene()?.name).toBe('SplashScreen');
   });
 });

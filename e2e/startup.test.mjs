@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import { patchState, setFaults } from '../simulator/control.mjs';
+import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
+
+const BROWSE_MS = 30000;
+let app;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Lets the 30 s browse run out, then waits for the scene discovery leads to. */
+async function afterBrowse(page, scene) {
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, scene);
+}
+
+test('an unpaired device leads to the welcome screen', async () => {
+  app = await openApp({ clock: true });
+  await afterBrowse(app.page, 'Setup_Welcome');
+  await screenshot(app.page, 'startup-welcome');
+});
+
+test('a paired device without a session leads to Login', async () => {
+  app = await openApp({ clock: true, paired: true });
+  await afterBrowse(app.page, 'Login');
+});
+
+test('a signed-in session goes straight to the tabs, also after a reload', async () => {
+  app = await openApp({ clock: true, paired: true });
+  await afterBrowse(app.page, 'Login');
+  // Sign in through the app's own requests, as the sign-in screen will.
+  await inApp(
+    app.page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+  await app.page.reload();
+  await sceneShown(app.page, 'DevicesList');
+  await screenshot(app.page, 'startup-signed-in');
+});
+
+test('a device still updating holds the user on the waiting screen until it is done', async () => {
+  app = await openApp({ clock: true, paired: true });
+  await afterBrowse(app.page, 'Login');
+  await inApp(
+    app.page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+  await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: false } });
+  await app.page.reload();
+  await sceneShown(app.page, 'HavrelIsUpdating');
+  await app.page.getByText('The Havrel firmware is self-updating, please wait.').waitFor();
+  await screenshot(app.page, 'startup-updating');
+  await app.page.clock.runFor(5000);
+  assert.equal(await currentScene(app.page), 'HavrelIsUpdating');
+  await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: true } });
+  await app.page.clock.runFor(5000);
+  await sceneShown(app.page, 'DevicesList');
+});
+
+test('a device that does not answer leads to Troubleshoot', async () => {
+  app = await openApp({ clock: true });
+  await setFaults(app.simulatorUrl, { drop: true });
+  await afterBrowse(app.page, 'Troubleshoot');
+  await app.page.getByText('Troubleshooting').waitFor();
+  await screenshot(app.page, 'startup-troubleshoot');
+  assert.deepEqual(app.strayRequests, []);
+});

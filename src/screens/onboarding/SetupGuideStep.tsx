@@ -1,0 +1,132 @@
+import { Component } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { Utils } from '../../api/Utils';
+import { AppStyles } from '../../constants/AppStyles';
+import { SetupGraphics } from '../../constants/SetupGraphics';
+import type { GuideStep } from './setupGuideSteps';
+
+interface LinkProps {
+  icon: ImageSourcePropType;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function GuideLink({ icon, text, onPress, testID }: LinkProps) {
+  return (
+    <TouchableOpacity
+      style={styles.link}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+    >
+      <Image source={icon} style={styles.linkIcon} resizeMode="contain" />
+      <Text style={styles.linkText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The page every step of the setup guide is laid out on. */
+export class SetupGuideStep extends Component<{ step: GuideStep }> {
+  _sendEmail = () => void Utils.sendEmail();
+
+  _watchTutorial = () => void Utils.openSupportLink();
+
+  render() {
+    const { step } = this.props;
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.title}>{step.title}</Text>
+        <Image
+          source={step.picture}
+          style={[styles.picture, pictureHeight(step.pictureHeight)]}
+          resizeMode="contain"
+        />
+        {step.paragraphs.map((paragraph) => (
+          <Text key={paragraph} style={styles.paragraph}>
+            {paragraph}
+          </Text>
+        ))}
+        <TouchableOpacity
+          style={styles.button}
+          onPress={step.onNext}
+          testID="setupStep.next"
+          accessibilityRole="button"
+        >
+          <Text style={styles.buttonText}>{step.buttonText}</Text>
+        </TouchableOpacity>
+        <View style={styles.links}>
+          <GuideLink
+            icon={SetupGraphics.question_mark_2}
+            text="Email our Technical Support Team"
+            onPress={this._sendEmail}
+            testID="setupStep.email"
+          />
+          {step.tutorial ? (
+            <GuideLink
+              icon={SetupGraphics.yt_play_btn_outlines}
+              text="Watch a tutorial"
+              onPress={this._watchTutorial}
+              testID="setupStep.tutorial"
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+    );
+  }
+}
+
+const pictureHeight = (least: number) => ({
+  height: Math.max(least, AppStyles.verticalScale(least)),
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: {
+    paddingHorizontal: AppStyles.scale(24),
+    paddingTop: AppStyles.verticalScale(24),
+    paddingBottom: AppStyles.verticalScale(40),
+  },
+  title: {
+    color: '#1B191A',
+    fontSize: AppStyles.fontScale(20),
+    fontWeight: 'bold',
+    lineHeight: AppStyles.fontScale(27),
+  },
+  picture: { width: '100%', marginVertical: AppStyles.verticalScale(20) },
+  paragraph: {
+    color: '#47525E',
+    fontSize: AppStyles.fontScale(15),
+    lineHeight: AppStyles.fontScale(22),
+    marginBottom: AppStyles.verticalScale(14),
+  },
+  button: {
+    marginTop: AppStyles.verticalScale(14),
+    height: AppStyles.verticalScale(50),
+    borderRadius: AppStyles.verticalScale(25),
+    backgroundColor: '#2660FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: AppStyles.fontScale(16), fontWeight: 'bold' },
+  links: { marginTop: AppStyles.verticalScale(18), alignItems: 'center' },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: AppStyles.verticalScale(8),
+  },
+  linkIcon: { width: AppStyles.scale(20), height: AppStyles.scale(20) },
+  linkText: {
+    color: '#2660FF',
+    fontSize: AppStyles.fontScale(15),
+    marginLeft: AppStyles.scale(8),
+  },
+});

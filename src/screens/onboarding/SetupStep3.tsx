@@ -1,0 +1,10 @@
+import { Component } from 'react';
+import type { SceneProps } from '../../app/sceneTable';
+import { SetupGuideStep } from './SetupGuideStep';
+import { SETUP_GUIDE } from './setupGuideSteps';
+
+export class SetupStep3 extends Component<SceneProps> {
+  render() {
+    return <SetupGuideStep step={SETUP_GUIDE.Setup_Step3} />;
+  }
+}

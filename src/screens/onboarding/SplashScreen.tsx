@@ -1,0 +1,42 @@
+import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { connect } from 'react-redux';
+import { AppImages } from '../../constants/AppImages';
+import { AppStyles } from '../../constants/AppStyles';
+import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
+import { discoveryStyles as shared } from './discovery/discoveryStyles';
+
+/** The first scene: finds the device and sends the user where they belong. */
+export class SplashScreenView extends DiscoveryScreen {
+  readonly scene = 'SplashScreen' as const;
+
+  render() {
+    return (
+      <ImageBackground source={AppImages.bg_splash} style={shared.background} resizeMode="cover">
+        <View style={styles.bottom} testID="splash">
+          <ActivityIndicator color="#fff" size="small" style={shared.indicator} />
+          <Text style={shared.text}>{'Searching for your havrel\non the local network'}</Text>
+          <Text
+            style={shared.link}
+            onPress={this._showAdvanceLogin}
+            accessibilityRole="link"
+            testID="discovery.advanceLogin"
+          >
+            Click here to login to a different havrel
+          </Text>
+        </View>
+      </ImageBackground>
+    );
+  }
+}
+
+export const SplashScreen = connect(null, discoveryCreators)(SplashScreenView);
+
+const styles = StyleSheet.create({
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: AppStyles.scale(24),
+    paddingBottom: AppStyles.verticalScale(60),
+  },
+});

@@ -1,0 +1,110 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import { AppImages } from '../../constants/AppImages';
+import { AppStyles } from '../../constants/AppStyles';
+import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
+import { discoveryStyles as shared } from './discovery/discoveryStyles';
+
+const CHECKLIST = [
+  '1. Havrel is connected to a power outlet',
+  '2. Light is green.',
+  '3. Your mobile phone is using your home Wifi (i.e. the same network as Havrel)',
+];
+
+/** Keeps looking for the device, with what to check meanwhile. */
+export class TroubleshootView extends DiscoveryScreen {
+  readonly scene = 'Troubleshoot' as const;
+
+  _onShowSetupGuide = () => this._machine?.showSetupGuide();
+
+  render() {
+    return (
+      <ImageBackground source={AppImages.bg_splash} style={shared.background} resizeMode="cover">
+        <SafeAreaView style={styles.safe} testID="troubleshoot">
+          <TouchableOpacity
+            style={styles.guide}
+            onPress={this._onShowSetupGuide}
+            accessibilityRole="button"
+            testID="troubleshoot.setupGuide"
+          >
+            <Text style={styles.guideText}>{'Setup\nGuide'}</Text>
+            <FontAwesome5 name="question-circle" size={25} color="#fff" solid />
+          </TouchableOpacity>
+          <View style={styles.body}>
+            <Text style={styles.title}>Troubleshooting</Text>
+            <Text style={styles.line}>Please ensure that:</Text>
+            {CHECKLIST.map((line) => (
+              <Text key={line} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <View style={styles.bottom}>
+            <ActivityIndicator color="#fff" size="small" style={shared.indicator} />
+            <Text style={[shared.text, styles.dimmed]}>
+              {'Still searching for your\nhavrel on the local network'}
+            </Text>
+            <Text
+              style={shared.link}
+              onPress={this._showAdvanceLogin}
+              accessibilityRole="link"
+              testID="discovery.advanceLogin"
+            >
+              Click here to login to a different havrel
+            </Text>
+          </View>
+        </SafeAreaView>
+      </ImageBackground>
+    );
+  }
+}
+
+export const Troubleshoot = connect(null, discoveryCreators)(TroubleshootView);
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, paddingHorizontal: AppStyles.scale(24) },
+  guide: {
+    position: 'absolute',
+    top: AppStyles.verticalScale(50),
+    right: AppStyles.scale(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
+  guideText: {
+    color: '#fff',
+    fontSize: AppStyles.fontScale(13),
+    textAlign: 'right',
+    marginRight: 8,
+  },
+  body: { marginTop: AppStyles.verticalScale(140) },
+  title: {
+    color: '#fff',
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize: AppStyles.fontScale(24),
+    marginBottom: AppStyles.verticalScale(24),
+  },
+  line: {
+    color: '#fff',
+    textAlign: 'left',
+    fontSize: AppStyles.fontScale(16),
+    marginBottom: AppStyles.verticalScale(10),
+  },
+  bottom: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: AppStyles.verticalScale(60),
+  },
+  dimmed: { opacity: 0.7 },
+});

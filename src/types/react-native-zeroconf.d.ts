@@ -1,0 +1,9 @@
+declare module 'react-native-zeroconf' {
+  export default class Zeroconf {
+    scan(type?: string, protocol?: string, domain?: string): void;
+    stop(): void;
+    on(event: string, listener: (...args: never[]) => void): this;
+    removeDeviceListeners(): void;
+    addDeviceListeners(): void;
+  }
+}
