@@ -21,6 +21,7 @@ async function afterBrowse(page, scene) {
 test('an unpaired device leads to the welcome screen', async () => {
   app = await openApp({ clock: true });
   await afterBrowse(app.page, 'Setup_Welcome');
+  await app.page.getByText('Start Pairing').waitFor();
   await screenshot(app.page, 'startup-welcome');
 });
 
@@ -69,11 +70,24 @@ test('a device still updating holds the user on the waiting screen until it is d
   await sceneShown(app.page, 'DevicesList');
 });
 
-test('a device that does not answer leads to Troubleshoot', async () => {
+test('a device that does not answer leads to Troubleshoot, whose guide ends on a fresh splash', async () => {
   app = await openApp({ clock: true });
+  const { page } = app;
   await setFaults(app.simulatorUrl, { drop: true });
-  await afterBrowse(app.page, 'Troubleshoot');
-  await app.page.getByText('Troubleshooting').waitFor();
-  await screenshot(app.page, 'startup-troubleshoot');
+  await afterBrowse(page, 'Troubleshoot');
+  await page.getByText('Troubleshooting').waitFor();
+  await screenshot(page, 'startup-troubleshoot');
+  await page.getByTestId('troubleshoot.setupGuide').click();
+  for (const step of ['Setup_Step1', 'Setup_Step2']) {
+    await sceneShown(page, step);
+    await page.getByTestId('setupStep.next').filter({ visible: true }).click();
+  }
+  await sceneShown(page, 'Setup_Step3');
+  await page.getByText(' Connect to Havrel ').click();
+  await sceneShown(page, 'SplashScreen');
+  assert.equal(
+    await page.evaluate(() => window.__quorrinTestHooks.navigation.isInStack('Troubleshoot')),
+    false,
+  );
   assert.deepEqual(app.strayRequests, []);
 });
