@@ -150,10 +150,10 @@ describe('sign-in', () => {
     ['an unpaired device', loginFields(), { paired: false, admin: null }],
   ];
   for (const [name, fields, state] of wrong) {
-    test(`login refuses ${name} with 401`, async () => {
+    test(`login refuses ${name} in a good answer that carries the error`, async () => {
       await patchState(sim.url, state);
       const response = await post(sim, 'api/v2/login', form(fields));
-      assert.equal(response.status, 401);
+      assert.equal(response.status, 200);
       assert.deepEqual(await response.json(), { error: true, error_msg: 'Incorrect credential' });
       assert.equal(sessionSetCookie(response), undefined);
     });

@@ -38,6 +38,11 @@ export async function requests(url, last) {
   return (await control(url, 'GET', `requests${query}`)).requests;
 }
 
+/** The mail the device sent, newest last: [{ to, code, at }]. */
+export async function readMail(url) {
+  return (await control(url, 'GET', 'mail')).mail;
+}
+
 /** The services a DNS-SD browse would find now (the web host asks this in simulator mode). */
 export async function announcement(url) {
   const response = await fetch(new URL('__control/announcement', url));

@@ -43,6 +43,8 @@ const controlRoutes = {
         : [];
     return ok({ services });
   },
+  // The mail the device sent, newest last: how a test reads a recovery code.
+  'GET mail': ({ sim }) => ok({ mail: sim.state.outbox ?? [] }),
   'GET requests': ({ sim, url }) => {
     const last = url.searchParams.get('last');
     return ok({ requests: sim.log.last(last === null ? undefined : Number(last)) });

@@ -22,6 +22,10 @@ const DEFAULTS = {
   announced: true,
   paired: false,
   admin: null,
+  // A reset asked for and not yet confirmed: the new hash and the code mailed for it.
+  password_reset: null,
+  // Mail the device sent (recovery codes), oldest first.
+  outbox: [],
   flags: { first_post_factory_update_done: true },
   settings: { session_ttl_seconds: 3600 },
 };

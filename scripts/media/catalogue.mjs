@@ -166,6 +166,16 @@ export const PICTURES = [
   glyph('icons', 'ico_warning', 'exclamation-triangle', '#F5A623'),
   glyph('icons', 'ico_deactivated', 'ban', GREY),
   // setup guide
+  // Behind the registration and password-reset forms, under a dark overlay.
+  drawing('backgrounds', 'home_interior_2', 750, 1624, [
+    box(0, 0, 750, 1624, '#D9C9B0'),
+    box(0, 1180, 750, 444, '#8A6E52'),
+    box(90, 260, 250, 330, '#BFD7EA', { radius: 8 }),
+    box(430, 300, 230, 160, '#2B2F3A', { radius: 6 }),
+    glyphAt('couch', 375, 1040, 420, '#6B4F3A'),
+    glyphAt('lightbulb', 620, 760, 120, '#F5C04A'),
+    glyphAt('seedling', 120, 1060, 180, '#4E8A4E'),
+  ]),
   drawing('setup_graphics', 'step1_image', 600, 400, [
     dot(300, 200, 380, PAPER),
     glyphAt('box-open', 175, 238, 150, '#C9D6F5'),

@@ -36,7 +36,8 @@ function login(ctx) {
   const { admin, paired } = ctx.state;
   const matches =
     paired && admin && email === admin.email && sameSecret(hashedPassword, admin.hashed_password);
-  if (!matches) return refusal(401, 'Incorrect credential');
+  // The device refuses a wrong credential in a good answer; the app reads its `error`.
+  if (!matches) return refusal(200, 'Incorrect credential');
   // A fresh token at each sign-in, so an old cookie cannot ride along.
   if (ctx.session) ctx.sessions.close(ctx.session.token);
   return signedIn(ctx, email, ok({ response: { user: email } }));
@@ -55,7 +56,8 @@ function signedIn(ctx, email, reply) {
   return { ...reply, headers: { ...reply.headers, 'Set-Cookie': cookie } };
 }
 
-function requiredFields(body, names) {
+/** The named form fields' values in order, or a refusal when one is missing or empty. */
+export function requiredFields(body, names) {
   if (!isForm(body)) return { refused: refusal(400, 'Expected a form body') };
   const values = names.map((name) => formValue(body, name));
   const missing = names.filter((_, index) => !values[index]);

@@ -3,6 +3,7 @@
 import { authRoutes } from './auth.mjs';
 import { devicesRoutes } from './devices.mjs';
 import { notificationsRoutes } from './notifications.mjs';
+import { passwordResetRoutes } from './passwordReset.mjs';
 import { privacyRoutes } from './privacy.mjs';
 import { settingsRoutes } from './settings.mjs';
 import { statusRoutes } from './status.mjs';
@@ -12,6 +13,7 @@ import { wifiRoutes } from './wifi.mjs';
 export const routes = [
   ...statusRoutes,
   ...authRoutes,
+  ...passwordResetRoutes,
   ...devicesRoutes,
   ...notificationsRoutes,
   ...settingsRoutes,

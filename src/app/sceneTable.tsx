@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { PairingCompleted } from '../screens/onboarding/PairingCompleted';
+import { ConfirmResetPasswordCode } from '../screens/onboarding/ConfirmResetPasswordCode';
+import { ForgotPassword } from '../screens/onboarding/ForgotPassword';
+import { SetupActivation } from '../screens/onboarding/SetupActivation';
 import { SetupPairingNetwork } from '../screens/onboarding/SetupPairingNetwork';
 import { SetupStep1 } from '../screens/onboarding/SetupStep1';
 import { SetupStep2 } from '../screens/onboarding/SetupStep2';
@@ -8,7 +11,10 @@ import { SetupWelcome } from '../screens/onboarding/SetupWelcome';
 import type { RootSceneKey, SceneInputs, TabKey, TabSceneKey } from './sceneKeys';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { VpnSetupButton } from './VpnSetupButton';
+import { AdvanceLoginScreen } from '../screens/onboarding/AdvanceLoginScreen';
 import { HavrelIsUpdating } from '../screens/onboarding/HavrelIsUpdating';
+import { Login } from '../screens/onboarding/Login';
+import { UserRegistration } from '../screens/onboarding/UserRegistration';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { Troubleshoot } from '../screens/onboarding/Troubleshoot';
 
@@ -61,12 +67,12 @@ export const ROOT_BEFORE_TABS: SceneRow<RootSceneKey>[] = [
   row('Setup_Welcome', undefined, HIDDEN, SetupWelcome),
   row('Setup_PairingNetwork', 'Pairing Network', SHOWN, SetupPairingNetwork),
   row('PairingCompleted', 'Pairing Completed', HIDDEN, PairingCompleted),
-  row('Setup_Activation', 'Activate', HIDDEN),
-  row('UserRegistration', 'User Registration', HIDDEN),
-  row('Login', undefined, HIDDEN),
-  row('AdvanceLoginScreen', undefined, HIDDEN),
-  row('ForgotPassword', 'Forgot Password', SHOWN),
-  row('ConfirmResetPasswordCode', 'Forgot Password', SHOWN),
+  row('Setup_Activation', 'Activate', HIDDEN, SetupActivation),
+  row('UserRegistration', 'User Registration', HIDDEN, UserRegistration),
+  row('Login', undefined, HIDDEN, Login),
+  row('AdvanceLoginScreen', undefined, HIDDEN, AdvanceLoginScreen),
+  row('ForgotPassword', 'Forgot Password', SHOWN, ForgotPassword),
+  row('ConfirmResetPasswordCode', 'Forgot Password', SHOWN, ConfirmResetPasswordCode),
   row('Setup_Step1', 'Step 1', GUIDE, SetupStep1),
   row('Setup_Step2', 'Step 2', GUIDE, SetupStep2),
   row('Setup_Step3', 'Step 3', GUIDE, SetupStep3),

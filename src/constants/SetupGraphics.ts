@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 /* eslint-disable @typescript-eslint/no-require-imports */
 /** The pictures of the setup guide and the pairing screens. */
 export const SetupGraphics = {
+  home_interior_2: require('../media/backgrounds/home_interior_2.png'),
   step1_image: require('../media/setup_graphics/step1_image.png'),
   step2_image: require('../media/setup_graphics/step2_image.png'),
   step3_image: require('../media/setup_graphics/step3_image.png'),

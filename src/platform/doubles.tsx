@@ -42,7 +42,7 @@ export type ScriptedBrowser = ReturnType<typeof scriptedBrowser>;
 export type ScriptedReply =
   { status: number; body?: unknown; text?: string } | 'no-answer' | 'never';
 
-export type Responder = (request: HttpRequest) => ScriptedReply | Promise<ScriptedReply>;
+export type Responder = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply>;
 
 /** A request as sent, with a multipart body's fields in order. */
 export interface RecordedRequest {
@@ -179,10 +179,11 @@ export function createPlatformDoubles() {
     documentsFolder: { path: () => '/docs' },
     http: {
       send: (request) => {
-        requests.push(record(request));
+        const recorded = record(request);
+        requests.push(recorded);
         return settle(
           request,
-          Promise.resolve().then(() => responder(request)),
+          Promise.resolve().then(() => responder(recorded)),
         );
       },
     },

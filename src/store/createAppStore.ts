@@ -18,7 +18,10 @@ export function createAppStore() {
     reducer: persistedRootReducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
+        // The checks run in development only; a restored snapshot takes them a while.
+        immutableCheck: { warnAfter: 256 },
         serializableCheck: {
+          warnAfter: 256,
           ignoredActions: [
             FLUSH,
             REHYDRATE,

@@ -32,8 +32,7 @@ type Route = (request: RecordedRequest) => ScriptedReply | Promise<ScriptedReply
 
 /** Answers requests by the first route that claims them; anything else gets no answer. */
 export function deviceAnswers(...routes: Route[]) {
-  platformDoubles().respondWith((request) => {
-    const recorded = platformDoubles().requests.at(-1) ?? (request as unknown as RecordedRequest);
+  platformDoubles().respondWith((recorded) => {
     for (const route of routes) {
       const reply = route(recorded);
       if (reply !== undefined) return reply;

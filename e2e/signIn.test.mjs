@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import { readMail } from '../simulator/control.mjs';
+import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
+import { ADMIN } from './inApp.mjs';
+
+const BROWSE_MS = 30000;
+const NEW_ADMIN = { email: 'admin@home.test', password: 'Sommer2027x' };
+const LABEL_CODE = 'ACEH2KMN8PRU';
+// Some earlier password of the admin, long forgotten.
+const FORGOTTEN_HASH = '$2a$12$YWRtaW5AaG9tZS50ZXN0OOTdXCDDXFMadIdOmKIGruuouS3/Rj6RW';
+let app;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+async function discover(page, scene) {
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, scene);
+}
+
+async function signInOnLogin(page, email, password) {
+  await visible(page, 'signIn.email').fill(email);
+  await visible(page, 'signIn.password').fill(password);
+  await visible(page, 'signIn.submit').click();
+}
+
+test('a new device: pairing with its label code, the admin account, sign-in, and a reload that keeps the session', async () => {
+  app = await openApp({ clock: true });
+  const { page } = app;
+  await discover(page, 'Setup_Welcome');
+  await page.getByText('Start Pairing').click();
+  await sceneShown(page, 'Setup_Activation');
+  // "B" looks like the "8" on the label; the field takes it as the 8.
+  await visible(page, 'pairing.code.input').pressSequentially(LABEL_CODE.replace('8', 'b'));
+  assert.equal(await visible(page, 'pairing.code.input').inputValue(), 'ACEH-2KMN-8PRU');
+  await page.getByText(' Next Step ').click();
+  await sceneShown(page, 'UserRegistration');
+  for (const [field, value] of [
+    ['email', NEW_ADMIN.email],
+    ['confirm_email', NEW_ADMIN.email],
+    ['password', NEW_ADMIN.password],
+    ['confirm_password', NEW_ADMIN.password],
+  ]) {
+    await visible(page, `registration.${field}`).fill(value);
+  }
+  await visible(page, 'registration.submit').click();
+  await page
+    .getByText('Creating a secure admin account. Please wait, this might take a while.')
+    .waitFor();
+  await page.getByText('Pairing completed!').waitFor({ timeout: 30000 });
+  await screenshot(page, 'signIn-paired');
+  await visible(page, 'pairingCompleted.continue').click();
+  await sceneShown(page, 'Login');
+  assert.equal(await visible(page, 'signIn.email').inputValue(), NEW_ADMIN.email);
+  assert.equal(await visible(page, 'signIn.password').inputValue(), NEW_ADMIN.password);
+  await visible(page, 'signIn.submit').click();
+  await sceneShown(page, 'DevicesList', 30000);
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  assert.deepEqual(app.strayRequests, []);
+});
+
+test('a wrong password is told as an incorrect credential', async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await discover(page, 'Login');
+  await signInOnLogin(page, ADMIN.email, 'Wrong1password');
+  await page.getByText('Incorrect credential', { exact: true }).waitFor({ timeout: 30000 });
+  assert.equal(await currentScene(page), 'Login');
+});
+
+test('signing in through a typed remote address', async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await discover(page, 'Login');
+  await visible(page, 'login.advance').click();
+  await sceneShown(page, 'AdvanceLoginScreen');
+  await visible(page, 'signIn.email').fill(ADMIN.email);
+  await visible(page, 'signIn.password').fill('Password1');
+  await visible(page, 'advanceLogin.address').fill('https://123.remote.havrel.invalid');
+  await visible(page, 'signIn.submit').click();
+  await sceneShown(page, 'DevicesList', 30000);
+  await screenshot(page, 'signIn-remote');
+});
+
+test('a forgotten password: reset by mail, then back to Login with the e-mail filled in', async () => {
+  const email = 'admin@home.test';
+  app = await openApp({
+    clock: true,
+    state: { paired: true, admin: { email, hashed_password: FORGOTTEN_HASH } },
+  });
+  const { page } = app;
+  await discover(page, 'Login');
+  await visible(page, 'login.forgot').click();
+  await sceneShown(page, 'ForgotPassword');
+  await visible(page, 'forgot.email').fill(email);
+  await visible(page, 'forgot.password').fill('Renewed2027x');
+  await visible(page, 'forgot.confirmPassword').fill('Renewed2027x');
+  await visible(page, 'pairing.code.input').pressSequentially(LABEL_CODE);
+  await visible(page, 'forgot.send').click();
+  await sceneShown(page, 'ConfirmResetPasswordCode', 30000);
+  const [mail] = await readMail(app.simulatorUrl);
+  await visible(page, 'confirm.code').fill(mail.code);
+  await visible(page, 'confirm.submit').click();
+  await sceneShown(page, 'Login');
+  await page.clock.runFor(100);
+  await page.waitForFunction(
+    (address) =>
+      [...document.querySelectorAll('[data-testid="signIn.email"]')].some(
+        (e) => e.value === address,
+      ),
+    email,
+    { polling: 100 },
+  );
+});

@@ -1,0 +1,16 @@
+import { Animated } from 'react-native';
+
+/**
+ * Timed animations end at once: their frames would otherwise run on between the
+ * steps of a test, outside act.
+ */
+export function instantAnimations(): void {
+  jest.spyOn(Animated, 'timing').mockImplementation((value, config) => ({
+    start: (done) => {
+      (value as Animated.Value).setValue(config.toValue as number);
+      done?.({ finished: true });
+    },
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
+}
