@@ -10,23 +10,41 @@ export const PERSIST_KEY = 'rootCh';
 export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 /**
- * Fields that never go into the snapshot, by slice: each a path of field names.
- * They stay in memory for the run and are absent after a restart.
+ * Fields that never go into the snapshot, by slice: each a path of field names, where
+ * a name ending in "*" stands for every key that begins so. They stay in memory for
+ * the run and are absent after a restart.
  */
 export const UNPERSISTED_FIELDS: { readonly [K in SliceKey]?: readonly (readonly string[])[] } = {
   auth: [
     ['registrationFormValues', 'password'],
     ['registrationFormValues', 'confirm_password'],
   ],
+  wifiReducer: [
+    ['wifiDetailInfor-*', 'response', 'Settings', 'authentication_params_*', 'password'],
+    ['wifiDetailInfor-*', 'response', 'Settings', 'authentication_params_*', 'wep_key0'],
+  ],
+  // A provider's .ovpn text may hold its keys inline.
+  vpn_reducer: [['vpnDetailInfor-*', 'response', 'user_template']],
 };
 
-/** A copy of the value without the field at the path; untouched where the path is absent. */
+const keysAt = (record: Record<string, unknown>, name: string) =>
+  name.endsWith('*')
+    ? Object.keys(record).filter((key) => key.startsWith(name.slice(0, -1)))
+    : name in record
+      ? [name]
+      : [];
+
+/** A copy of the value without the fields at the path; untouched where the path is absent. */
 export function withoutPath(value: unknown, path: readonly string[]): unknown {
   const [head, ...rest] = path;
-  if (!isRecord(value) || head === undefined || !(head in value)) return value;
+  if (!isRecord(value) || head === undefined) return value;
+  const keys = keysAt(value, head);
+  if (keys.length === 0) return value;
   const copy = { ...value };
-  if (rest.length === 0) delete copy[head];
-  else copy[head] = withoutPath(copy[head], rest);
+  for (const key of keys) {
+    if (rest.length === 0) delete copy[key];
+    else copy[key] = withoutPath(copy[key], rest);
+  }
   return copy;
 }
 

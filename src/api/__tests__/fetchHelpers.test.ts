@@ -21,6 +21,13 @@ describe('apiUrl', () => {
     ['api/version', 'https://7.123.remote.havrel.invalid/api/version'],
   ])('%s', (path, url) => expect(apiUrl(path)).toBe(url));
 
+  test('a version the device sends stays inside its own segment', () => {
+    GLOBAL_CONFIG.API_VERSION = '2/../../x?y=';
+    expect(apiUrl('options')).toBe(
+      'https://7.123.remote.havrel.invalid/api/v2%2F..%2F..%2Fx%3Fy%3D/options',
+    );
+  });
+
   test('a device or user value stays one path segment', () => {
     expect(apiUrl(`vpn/${pathSegment('My VPN/../x?y#z')}`)).toBe(
       'https://7.123.remote.havrel.invalid/api/v2/vpn/My%20VPN%2F..%2Fx%3Fy%23z',

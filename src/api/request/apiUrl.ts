@@ -6,7 +6,8 @@ const UNVERSIONED = new Set(['api/status', 'api/version']);
 export function apiUrl(path: string): string {
   const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '';
   if (UNVERSIONED.has(path)) return `${base}${path}`;
-  return `${base}api/v${GLOBAL_CONFIG.API_VERSION}/${path}`;
+  // The version comes from the device: it may never reach beyond its own segment.
+  return `${base}api/v${encodeURIComponent(String(GLOBAL_CONFIG.API_VERSION))}/${path}`;
 }
 
 /** A value from the user or the device placed in a path: always exactly one segment. */

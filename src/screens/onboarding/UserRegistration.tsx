@@ -160,6 +160,7 @@ export class UserRegistrationView extends Component<Props, State> {
   async _onRetryCreateNewUserWithPublicNumber() {
     this.countTimeRetry = IMMEDIATE_REPEATS + 1;
     const stored = await readStoredStatus().catch(() => null);
+    if (!this._isMounted) return;
     const base = stored && remoteName(stored);
     if (stored && base) {
       GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE = base;

@@ -25,7 +25,24 @@ const ACTIONS_OF_A_RUN: AppAction[] = [
   }),
   makeAction('FETCH_VPN_PROVIDER_DETAIL_INFOR', { provider: 'Mullvad', data: { id: 1 } }),
   makeAction('PRIVACY_ADS_BLOCKED_VALUE', 9),
-  makeAction('FETCH_WIFI_MODE_DETAIL', { data: { ssid: 'x' }, model: 5 }),
+  makeAction('FETCH_WIFI_MODE_DETAIL', {
+    data: {
+      response: {
+        Settings: {
+          ssid: 'Home',
+          authentication_params_wpa2: { password: 'wifi-secret', generate_fresh_password: false },
+          authentication_params_wep: { wep_key0: 'wep-secret' },
+        },
+      },
+    },
+    model: 5,
+  }),
+  makeAction('FETCH_VPN_PROVIDER_DETAIL_INFOR', {
+    provider: 'My VPN',
+    data: {
+      response: { name: 'My VPN', user_template: '<key>ovpn-secret</key>', user_data: 'CA' },
+    },
+  }),
   { type: 'NOTIFICATION_DETAIL_VIEW_TRANSITION', payload: { id: 4 } },
 ];
 
@@ -48,13 +65,18 @@ describe('persistence', () => {
     // The running store still holds them for the rest of the run.
     expect(before.auth.registrationFormValues?.password).toBe('Password1');
     expect(after.vpn_reducer.lastTimeFetchVpnLocation).toBe('2027-01-01T10:00:00.000Z');
-    expect(after).toEqual({
-      ...JSON.parse(JSON.stringify(before)),
-      auth: { ...before.auth, registrationFormValues: { email: 'a@b.c', confirm_email: 'a@b.c' } },
-    });
+    const withoutSecrets = JSON.parse(JSON.stringify(before));
+    withoutSecrets.auth.registrationFormValues = { email: 'a@b.c', confirm_email: 'a@b.c' };
+    const settings = withoutSecrets.wifiReducer['wifiDetailInfor-5'].response.Settings;
+    delete settings.authentication_params_wpa2.password;
+    delete settings.authentication_params_wep.wep_key0;
+    delete withoutSecrets.vpn_reducer['vpnDetailInfor-My VPN'].response.user_template;
+    expect(after).toEqual(withoutSecrets);
     expect(after.vpn_reducer['vpnDetail-Mullvad']).toEqual([{ data: [1], page_number: 1 }]);
-    expect(after.wifiReducer['wifiDetailInfor-5']).toEqual({ ssid: 'x' });
-    expect(platformDoubles().values.get(PERSIST_STORAGE_KEY)).not.toContain('Password1');
+    const snapshot = platformDoubles().values.get(PERSIST_STORAGE_KEY);
+    for (const secret of ['Password1', 'wifi-secret', 'wep-secret', 'ovpn-secret']) {
+      expect(snapshot).not.toContain(secret);
+    }
   });
 
   test('LOGOUT leaves nothing to restore', async () => {

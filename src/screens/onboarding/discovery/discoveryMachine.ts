@@ -105,10 +105,16 @@ export class DiscoveryMachine {
   async onConnectivity(isConnected: boolean): Promise<void> {
     if (!this.mounted) return;
     const { keyValueStore } = this.ports;
-    const previous = await keyValueStore.getItem('isConnected');
     const next = String(isConnected);
-    await keyValueStore.setItem('isConnected', next);
-    if (previous === null || previous === next) return;
+    let previous: string | null;
+    try {
+      previous = await keyValueStore.getItem('isConnected');
+      await keyValueStore.setItem('isConnected', next);
+    } catch {
+      return;
+    }
+    // The screen may have gone, or paused, while the store answered.
+    if (!this.mounted || this.disposed || previous === null || previous === next) return;
     this.stopScan();
     this.mdnsScan(this.newRun());
   }
@@ -146,6 +152,8 @@ export class DiscoveryMachine {
   }
 
   private async sessionCheck(run: number) {
+    // A fresh run may use its one remote retry, whichever way it reaches the status.
+    this.remoteRetries = 0;
     const stored = await this.readStoredStatus();
     if (!this.live(run)) return;
     const activation =

@@ -368,6 +368,34 @@ describe('restarts', () => {
     expect(twice.log.filter((l) => l === 'push Troubleshoot')).toHaveLength(1);
   });
 
+  test('a connectivity change answered after the screen has gone starts nothing', async () => {
+    const { machine, calls, doubles } = setup();
+    machine.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    doubles.values.set('isConnected', 'true');
+    let release: (v: string | null) => void = () => undefined;
+    doubles.facilities.keyValueStore.getItem = () => new Promise((resolve) => (release = resolve));
+    const change = machine.onConnectivity(false);
+    machine.unmount();
+    release('true');
+    await change;
+    expect(calls.filter((c) => c.startsWith('scan'))).toHaveLength(1);
+  });
+
+  test('a run that starts while the last one awaits its remote retry has its own', async () => {
+    const { machine, log } = setup({
+      scene: 'Troubleshoot',
+      stored: STORED,
+      statuses: ['reject', 'never', 'reject', PAIRED_SIGNED_IN],
+    });
+    machine.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    machine.onRefresh();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log.filter((l) => l === 'status')).toHaveLength(4);
+    expect(log.at(-1)).toBe('reset tabbar');
+  });
+
   test('the different-device link pauses the screen until the next refresh', async () => {
     const { machine, log, calls } = setup();
     machine.mount();
