@@ -18,6 +18,17 @@ async function afterBrowse(page, scene) {
   await sceneShown(page, scene);
 }
 
+/** Signs in with the app's own requests, as the sign-in screen does. */
+const signInThroughTheApp = (page) =>
+  inApp(
+    page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+
 test('an unpaired device leads to the welcome screen', async () => {
   app = await openApp({ clock: true });
   await afterBrowse(app.page, 'Setup_Welcome');
@@ -33,15 +44,7 @@ test('a paired device without a session leads to Login', async () => {
 test('a signed-in session goes straight to the tabs, also after a reload', async () => {
   app = await openApp({ clock: true, paired: true });
   await afterBrowse(app.page, 'Login');
-  // Sign in through the app's own requests, as the sign-in screen will.
-  await inApp(
-    app.page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
+  await signInThroughTheApp(app.page);
   await app.page.reload();
   await sceneShown(app.page, 'DevicesList');
   await screenshot(app.page, 'startup-signed-in');
@@ -50,14 +53,7 @@ test('a signed-in session goes straight to the tabs, also after a reload', async
 test('a device still updating holds the user on the waiting screen until it is done', async () => {
   app = await openApp({ clock: true, paired: true });
   await afterBrowse(app.page, 'Login');
-  await inApp(
-    app.page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
+  await signInThroughTheApp(app.page);
   await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: false } });
   await app.page.reload();
   await sceneShown(app.page, 'HavrelIsUpdating');
