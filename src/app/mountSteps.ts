@@ -1,4 +1,5 @@
 import { getStoreImagePath } from '../api/Utils';
+import { showOfflineBanner } from '../api/utils/banners';
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
 import {
   banners,
@@ -9,7 +10,6 @@ import {
   type Unsubscribe,
 } from '../platform';
 import { IS_CONNECTED_KEY } from '../store/storageKeys';
-import { OFFLINE_BANNER } from './offlineBanner';
 
 /** Puts the stored home network name and picture into the store; a failed read changes nothing. */
 export async function loadHomeNetwork(
@@ -39,7 +39,7 @@ export async function applyConnectivity(isConnected: boolean): Promise<void> {
   await keyValueStore.setItem(IS_CONNECTED_KEY, next);
   if (previous === null || previous === next) return;
   if (isConnected) banners.hide();
-  else banners.show(OFFLINE_BANNER);
+  else showOfflineBanner();
 }
 
 /** Listens for connectivity changes, handling them one at a time in order. */

@@ -6,6 +6,7 @@ import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
 import { AppStyles } from '../../constants/AppStyles';
 import { SetupGraphics } from '../../constants/SetupGraphics';
+import { primaryButton } from '../../components/common/primaryButton';
 
 type Props = SceneProps & {
   setHavrelStatus: (advanced?: boolean) => Promise<unknown>;
@@ -32,12 +33,12 @@ export class PairingCompletedView extends Component<Props> {
         <Text style={styles.line}>Admin created.</Text>
         <Text style={styles.line}>Pairing completed!</Text>
         <TouchableOpacity
-          style={styles.button}
+          style={[primaryButton.button, styles.button]}
           onPress={this.continueBtn}
           testID="pairingCompleted.continue"
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}> Continue </Text>
+          <Text style={primaryButton.text}> Continue </Text>
         </TouchableOpacity>
       </View>
     );
@@ -69,11 +70,5 @@ const styles = StyleSheet.create({
   button: {
     alignSelf: 'stretch',
     marginTop: AppStyles.verticalScale(50),
-    height: AppStyles.verticalScale(50),
-    borderRadius: AppStyles.verticalScale(25),
-    backgroundColor: '#2660FF',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: AppStyles.fontScale(16), fontWeight: 'bold' },
 });

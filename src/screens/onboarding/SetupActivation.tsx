@@ -23,6 +23,7 @@ import {
 } from './pairing/pairingCode';
 import { PairingCodeBox } from './pairing/PairingCodeInput';
 import { TapOutsideClosesKeyboard } from './TapOutsideClosesKeyboard';
+import { primaryButton } from '../../components/common/primaryButton';
 
 type Props = SceneProps & {
   activateProduct: (code: string) => unknown;
@@ -79,12 +80,12 @@ export class SetupActivationView extends Component<Props, PairingCodeState> {
             </Text>
             <PairingCodeBox value={this.state} onChange={this._onChangeProductKey} />
             <TouchableOpacity
-              style={styles.button}
+              style={[primaryButton.button, styles.button]}
               onPress={this.activateBtn}
               testID="activation.next"
               accessibilityRole="button"
             >
-              <Text style={styles.buttonText}> Next Step </Text>
+              <Text style={primaryButton.text}> Next Step </Text>
             </TouchableOpacity>
             {this._renderSupportLink()}
           </TapOutsideClosesKeyboard>
@@ -129,13 +130,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: AppStyles.verticalScale(28),
-    height: AppStyles.verticalScale(50),
-    borderRadius: AppStyles.verticalScale(25),
-    backgroundColor: '#2660FF',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: AppStyles.fontScale(16), fontWeight: 'bold' },
   link: {
     flexDirection: 'row',
     alignItems: 'center',

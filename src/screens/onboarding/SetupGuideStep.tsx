@@ -12,6 +12,7 @@ import { Utils } from '../../api/Utils';
 import { AppStyles } from '../../constants/AppStyles';
 import { SetupGraphics } from '../../constants/SetupGraphics';
 import type { GuideStep } from './setupGuideSteps';
+import { primaryButton } from '../../components/common/primaryButton';
 
 interface LinkProps {
   icon: ImageSourcePropType;
@@ -56,12 +57,12 @@ export class SetupGuideStep extends Component<{ step: GuideStep }> {
           </Text>
         ))}
         <TouchableOpacity
-          style={styles.button}
+          style={[primaryButton.button, styles.button]}
           onPress={step.onNext}
           testID="setupStep.next"
           accessibilityRole="button"
         >
-          <Text style={styles.buttonText}>{step.buttonText}</Text>
+          <Text style={primaryButton.text}>{step.buttonText}</Text>
         </TouchableOpacity>
         <View style={styles.links}>
           <GuideLink
@@ -110,13 +111,7 @@ const styles = StyleSheet.create({
   },
   button: {
     marginTop: AppStyles.verticalScale(14),
-    height: AppStyles.verticalScale(50),
-    borderRadius: AppStyles.verticalScale(25),
-    backgroundColor: '#2660FF',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: AppStyles.fontScale(16), fontWeight: 'bold' },
   links: { marginTop: AppStyles.verticalScale(18), alignItems: 'center' },
   link: {
     flexDirection: 'row',

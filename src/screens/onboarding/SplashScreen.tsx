@@ -1,7 +1,8 @@
-import { ActivityIndicator, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
+import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
 import { discoveryStyles as shared } from './discovery/discoveryStyles';
 
@@ -13,16 +14,10 @@ export class SplashScreenView extends DiscoveryScreen {
     return (
       <ImageBackground source={AppImages.bg_splash} style={shared.background} resizeMode="cover">
         <View style={styles.bottom} testID="splash">
-          <ActivityIndicator color="#fff" size="small" style={shared.indicator} />
-          <Text style={shared.text}>{'Searching for your havrel\non the local network'}</Text>
-          <Text
-            style={shared.link}
-            onPress={this._showAdvanceLogin}
-            accessibilityRole="link"
-            testID="discovery.advanceLogin"
-          >
-            Click here to login to a different havrel
-          </Text>
+          <DiscoveryFooter
+            waiting={'Searching for your havrel\non the local network'}
+            onAdvanceLogin={this._showAdvanceLogin}
+          />
         </View>
       </ImageBackground>
     );

@@ -1,16 +1,10 @@
 import { FontAwesome5 } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
+import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
 import { discoveryStyles as shared } from './discovery/discoveryStyles';
 
@@ -49,18 +43,11 @@ export class TroubleshootView extends DiscoveryScreen {
             ))}
           </View>
           <View style={styles.bottom}>
-            <ActivityIndicator color="#fff" size="small" style={shared.indicator} />
-            <Text style={[shared.text, styles.dimmed]}>
-              {'Still searching for your\nhavrel on the local network'}
-            </Text>
-            <Text
-              style={shared.link}
-              onPress={this._showAdvanceLogin}
-              accessibilityRole="link"
-              testID="discovery.advanceLogin"
-            >
-              Click here to login to a different havrel
-            </Text>
+            <DiscoveryFooter
+              waiting={'Still searching for your\nhavrel on the local network'}
+              waitingStyle={styles.dimmed}
+              onAdvanceLogin={this._showAdvanceLogin}
+            />
           </View>
         </SafeAreaView>
       </ImageBackground>
