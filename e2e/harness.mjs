@@ -8,6 +8,9 @@ import { ADMIN } from './inApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+// The test build to serve; E2E_DIST points elsewhere so that two builds can be tried side by side.
+const E2E_BUILD = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
 // Flags that keep Chromium from calling out of this machine.
@@ -24,7 +27,7 @@ const QUIET_FLAGS = [
  * and a phone-sized Chromium page on it.
  */
 export async function openApp({ seed, paired = false, clock = false, state } = {}) {
-  const host = await startSimulatedStack({ root: path.join(root, 'dist-e2e'), seed });
+  const host = await startSimulatedStack({ root: E2E_BUILD, seed });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   // Only the web host may be reached: anything else is a fault of the app.
