@@ -29,9 +29,8 @@ async function signInOnLogin(page, email, password) {
   await visible(page, 'signIn.submit').click();
 }
 
-test('a new device: pairing with its label code, the admin account, sign-in, and a reload that keeps the session', async () => {
-  app = await openApp({ clock: true });
-  const { page } = app;
+/** Pairs the new device through the welcome, pairing-code and account screens. */
+async function pairThroughTheScreens(page) {
   await discover(page, 'Setup_Welcome');
   await page.getByText('Start Pairing').click();
   await sceneShown(page, 'Setup_Activation');
@@ -53,9 +52,19 @@ test('a new device: pairing with its label code, the admin account, sign-in, and
     .getByText('Creating a secure admin account. Please wait, this might take a while.')
     .waitFor();
   await page.getByText('Pairing completed!').waitFor({ timeout: 30000 });
-  await screenshot(page, 'signIn-paired');
+}
+
+async function continueToLogin(page) {
   await visible(page, 'pairingCompleted.continue').click();
   await sceneShown(page, 'Login');
+}
+
+test('a new device: pairing with its label code, the admin account, sign-in, and a reload that keeps the session', async () => {
+  app = await openApp({ clock: true });
+  const { page } = app;
+  await pairThroughTheScreens(page);
+  await screenshot(page, 'signIn-paired');
+  await continueToLogin(page);
   assert.equal(await visible(page, 'signIn.email').inputValue(), NEW_ADMIN.email);
   assert.equal(await visible(page, 'signIn.password').inputValue(), NEW_ADMIN.password);
   await visible(page, 'signIn.submit').click();
@@ -63,6 +72,19 @@ test('a new device: pairing with its label code, the admin account, sign-in, and
   await page.reload();
   await sceneShown(page, 'DevicesList');
   assert.deepEqual(app.strayRequests, []);
+});
+
+test('a reload right after pairing asks for the sign-in again', async () => {
+  app = await openApp({ clock: true });
+  const { page } = app;
+  await pairThroughTheScreens(page);
+  await continueToLogin(page);
+  await page.reload();
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Login');
+  await page.clock.runFor(5000);
+  assert.equal(await currentScene(page), 'Login');
 });
 
 test('a wrong password is told as an incorrect credential', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { patchState, setFaults } from '../simulator/control.mjs';
+import { patchState, requests, setFaults } from '../simulator/control.mjs';
 import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
 import { ADMIN, inApp } from './inApp.mjs';
 
@@ -85,5 +85,34 @@ test('a device that does not answer leads to Troubleshoot, whose guide ends on a
     await page.evaluate(() => window.__quorrinTestHooks.navigation.isInStack('Troubleshoot')),
     false,
   );
+  assert.deepEqual(app.strayRequests, []);
+});
+
+/** How many requests the device has dropped so far. */
+const droppedCount = async (simulatorUrl) =>
+  (await requests(simulatorUrl)).filter((entry) => entry.status === 'dropped').length;
+
+test('discovery goes on under the setup guide and finds the device once it answers again', async () => {
+  app = await openApp({ clock: true });
+  const { page, simulatorUrl } = app;
+  await setFaults(simulatorUrl, { drop: true });
+  await afterBrowse(page, 'Troubleshoot');
+  await page.getByTestId('troubleshoot.setupGuide').click();
+  await sceneShown(page, 'Setup_Step1');
+  const dropped = await droppedCount(simulatorUrl);
+  await page.clock.runFor(40000);
+  // The scan that ended under the guide went on to probe the gateway.
+  for (let tries = 0; (await droppedCount(simulatorUrl)) === dropped; tries += 1) {
+    assert.ok(tries < 100, 'nothing was sent while the guide was shown');
+    await page.waitForTimeout(100);
+  }
+  await setFaults(simulatorUrl, { drop: false });
+  // The search under the guide may navigate by itself; when it has not yet, back we go.
+  if ((await currentScene(page)) === 'Setup_Step1') {
+    await page.getByRole('link', { name: /back/ }).filter({ visible: true }).click();
+    await sceneShown(page, 'Troubleshoot');
+  }
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Setup_Welcome');
   assert.deepEqual(app.strayRequests, []);
 });

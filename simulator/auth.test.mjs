@@ -6,7 +6,6 @@ import { routes } from './routes/index.mjs';
 import {
   ADMIN,
   PAIRED,
-  cookiePair,
   form,
   get,
   loginFields,
@@ -66,16 +65,18 @@ describe('unversioned answers', () => {
 });
 
 describe('pairing', () => {
-  test('a good proof pairs the device, stores the admin and signs in', async () => {
+  test('a good proof pairs the device and stores the admin, but opens no session', async () => {
     const response = await post(sim, 'api/v2/pair', form(pairFields()));
     assert.equal(response.status, 200);
     assert.ok(!(await response.json()).error);
+    assert.equal(sessionSetCookie(response), undefined);
     const state = await readState(sim.url);
     assert.equal(state.paired, true);
     assert.deepEqual(state.admin, { email: ADMIN.email, hashed_password: ADMIN.hashedPassword });
-    const status = await (await get(sim, 'api/status', cookiePair(response))).json();
+    const status = await (await get(sim, 'api/status')).json();
     assert.equal(status.device_activation.device_paired, true);
-    assert.equal(status.current_user, ADMIN.email);
+    assert.ok(!status.current_user);
+    assert.equal((await post(sim, 'api/v2/login', form(loginFields()))).status, 200);
   });
 
   const flipLast = (text) => text.slice(0, -1) + (text.endsWith('e') ? 'f' : 'e');

@@ -11,6 +11,7 @@ import {
   loginFields,
   pairFields,
   post,
+  signIn,
   simulatorForFile,
 } from './testkit.mjs';
 
@@ -81,11 +82,12 @@ describe('fault switches', () => {
 
 describe('state control', () => {
   test('reset brings back the seed: unpaired, no sessions, no faults, empty log', async () => {
-    const paired = await post(sim, 'api/v2/pair', form(pairFields()));
+    await post(sim, 'api/v2/pair', form(pairFields()));
+    const cookie = await signIn(sim);
     await setFaults(sim.url, { nonJson: true });
     await resetSimulator(sim.url);
     assert.equal((await readState(sim.url)).paired, false);
-    const status = await (await get(sim, 'api/status', cookiePair(paired))).json();
+    const status = await (await get(sim, 'api/status', cookie)).json();
     assert.ok(!status.current_user);
     assert.deepEqual(
       (await requests(sim.url)).map((entry) => entry.route),

@@ -26,7 +26,8 @@ async function pair(ctx) {
   if (state.paired) return refusal(403, 'This Havrel already has an admin account');
   state.admin = { email, hashed_password: hashedPassword };
   state.paired = true;
-  return signedIn(ctx, email, ok({ response: { device_paired: true, user: email } }));
+  // Pairing opens no session: the admin signs in next, so the app holds the credential.
+  return ok({ response: { device_paired: true, user: email } });
 }
 
 function login(ctx) {

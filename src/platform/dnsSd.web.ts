@@ -18,11 +18,18 @@ export const dnsSd: DnsSd = {
     return {
       scan: (type, protocol, domain) => {
         browsing = true;
-        events.emit('start');
-        servicesFromHost(type, protocol, domain).then(
-          (services) => services.forEach((s) => browsing && events.emit('resolved', s)),
-          (error) => browsing && events.emit('error', error),
-        );
+        // As a native browser does, the start comes after scan() has returned, once the
+        // caller has switched its event delivery on.
+        void Promise.resolve()
+          .then(() => {
+            if (!browsing) return [];
+            events.emit('start');
+            return servicesFromHost(type, protocol, domain);
+          })
+          .then(
+            (services) => services.forEach((s) => browsing && events.emit('resolved', s)),
+            (error) => browsing && events.emit('error', error),
+          );
       },
       stop: () => {
         if (!browsing) return;

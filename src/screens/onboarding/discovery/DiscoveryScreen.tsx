@@ -28,15 +28,11 @@ export abstract class DiscoveryScreen extends Component<DiscoveryProps> {
 
   componentDidMount() {
     this._machine = new DiscoveryMachine(
-      discoveryPorts(
-        this.scene,
-        {
-          setHavrelStatus: () => this.props.setHavrelStatus(),
-          getServerSalt: () => this.props.getServerSalt(),
-          getHavrelVersion: () => this.props.getHavrelVersion(),
-        },
-        () => this.props.routeKey,
-      ),
+      discoveryPorts(this.scene, {
+        setHavrelStatus: () => this.props.setHavrelStatus(),
+        getServerSalt: () => this.props.getServerSalt(),
+        getHavrelVersion: () => this.props.getHavrelVersion(),
+      }),
     );
     this._machine.mount();
     this._listeners = [

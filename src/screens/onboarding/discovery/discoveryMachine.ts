@@ -40,8 +40,6 @@ export interface DiscoveryPorts {
   push: (scene: RootSceneKey) => void;
   /** Whether the scene is somewhere in the stack already. */
   isInStack: (scene: RootSceneKey) => boolean;
-  /** Whether another scene covers this one: a covered screen never navigates. */
-  isCovered: () => boolean;
   errorAlert: (message: string, onRetry: () => void, onCancel: () => void) => void;
   report: (message: string, data: Record<string, string>) => void;
 }
@@ -51,8 +49,9 @@ const FAILED = Symbol('failed');
 /**
  * Start-up discovery: from the stored session, or a DNS-SD browse, the device's own
  * Wi-Fi or the default gateway, to the scene the user belongs on. Each run has a
- * token: an answer that arrives after a newer run began, or while the screen is
- * covered or gone, moves nothing.
+ * token: an answer that arrives after a newer run began, or after the screen paused
+ * or went, moves nothing. A scene pushed over the screen does not stop its run
+ * (the setup guide opens over a search that goes on, and may navigate).
  */
 export class DiscoveryMachine {
   private nearest: string[] = [];
@@ -127,6 +126,7 @@ export class DiscoveryMachine {
     this.ports.push('AdvanceLoginScreen');
   }
 
+  /** The guide opens over the search, which goes on underneath. */
   showSetupGuide(): void {
     this.ports.push('Setup_Step1');
   }
@@ -137,7 +137,7 @@ export class DiscoveryMachine {
   }
 
   private live(run: number) {
-    return run === this.run && !this.disposed && !this.ports.isCovered();
+    return run === this.run && !this.disposed;
   }
 
   private async readStoredStatus(): Promise<StoredStatus | null> {

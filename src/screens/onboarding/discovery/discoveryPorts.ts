@@ -33,12 +33,8 @@ export interface DiscoveryRequests {
   getHavrelVersion: () => Promise<unknown>;
 }
 
-/** The machine's ports for a screen of this kind, shown at the route `routeKey`. */
-export function discoveryPorts(
-  scene: DiscoveryScene,
-  requests: DiscoveryRequests,
-  routeKey: () => string | undefined,
-): DiscoveryPorts {
+/** The machine's ports for a screen of this kind. */
+export function discoveryPorts(scene: DiscoveryScene, requests: DiscoveryRequests): DiscoveryPorts {
   const { browser, shared } = sharedFor(scene);
   return {
     scene,
@@ -62,11 +58,6 @@ export function discoveryPorts(
     reset: (key) => navigation.reset(key),
     push: (key) => navigation.push(key),
     isInStack: (key) => navigation.isInStack(key),
-    isCovered: () => {
-      const shown = navigation.currentScene();
-      const own = routeKey();
-      return shown !== undefined && own !== undefined && shown.key !== own;
-    },
     errorAlert: (message, onRetry, onCancel) => errorAlert(message, onRetry, onCancel),
     report: (message, data) => sendDataToSentry({ message, data }),
   };

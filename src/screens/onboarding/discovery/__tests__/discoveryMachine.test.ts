@@ -37,7 +37,6 @@ function setup(script: Script = {}) {
   const log: string[] = [];
   const stack: string[] = [];
   const statuses = [...(script.statuses ?? [])];
-  let covered = false;
   if (script.stored !== undefined) {
     doubles.values.set(
       STATUS_KEY,
@@ -75,7 +74,6 @@ function setup(script: Script = {}) {
       log.push(`push ${scene}`);
     },
     isInStack: (scene) => stack.includes(scene),
-    isCovered: () => covered,
     errorAlert: (message) => log.push(`alert ${message}`),
     report: (message, data) => log.push(`report ${message} ${JSON.stringify(data)}`),
   });
@@ -90,9 +88,6 @@ function setup(script: Script = {}) {
     doubles,
     emit,
     found,
-    cover: (on: boolean) => {
-      covered = on;
-    },
     /** Mounts, lets the browse start, finds what is given, and lets its time run out. */
     async scan(...addresses: string[][]) {
       machine.mount();
@@ -355,17 +350,67 @@ describe('restarts', () => {
     expect(context.log.filter((l) => l.startsWith('reset'))).toEqual([]);
   });
 
-  test('a covered screen never navigates, and Troubleshoot is never pushed twice', async () => {
-    const covered = setup({ probe: () => 'lan', statuses: [notPaired] });
-    covered.cover(true);
-    await covered.scan(['192.168.1.23']);
-    expect(covered.log.filter((l) => /^(reset|push)/.test(l))).toEqual([]);
-
-    const twice = setup();
-    await twice.scan();
-    twice.machine.onAppState('active');
+  test('the run under the setup guide goes on and may navigate from there', async () => {
+    const { machine, log, emit, found } = setup({
+      scene: 'Troubleshoot',
+      probe: () => 'lan',
+      statuses: [pairedNoUser],
+    });
+    machine.mount();
+    await jest.advanceTimersByTimeAsync(0);
+    machine.showSetupGuide();
+    emit('start');
+    found(['192.168.1.23']);
     await jest.advanceTimersByTimeAsync(BROWSE_TIME_MS);
-    expect(twice.log.filter((l) => l === 'push Troubleshoot')).toHaveLength(1);
+    expect(log).toEqual([
+      'push Setup_Step1',
+      'probe http://192.168.1.23/',
+      'status',
+      'salt',
+      'reset Login',
+    ]);
+  });
+
+  test('Splash under Troubleshoot, back in the foreground, runs again and may navigate', async () => {
+    const { machine, log, emit, found, scan } = setup({
+      probe: (candidate) => (candidate === 'http://192.168.1.23/' ? 'lan' : 'reject'),
+      statuses: [pairedNoUser],
+    });
+    await scan();
+    machine.onAppState('active');
+    await jest.advanceTimersByTimeAsync(0);
+    emit('start');
+    found(['192.168.1.23']);
+    await jest.advanceTimersByTimeAsync(BROWSE_TIME_MS);
+    expect(log.filter((l) => /^(reset|push)/.test(l))).toEqual([
+      'push Troubleshoot',
+      'reset Login',
+    ]);
+  });
+
+  test('Troubleshoot is never pushed twice', async () => {
+    const { machine, log, scan } = setup();
+    await scan();
+    machine.onAppState('active');
+    await jest.advanceTimersByTimeAsync(BROWSE_TIME_MS);
+    expect(log.filter((l) => l === 'push Troubleshoot')).toHaveLength(1);
+  });
+
+  test.each`
+    case                           | leave
+    ${'paused by the device link'} | ${(m: DiscoveryMachine) => m.showAdvanceLogin()}
+    ${'that has gone'}             | ${(m: DiscoveryMachine) => m.unmount()}
+  `('a late answer on a screen $case moves nothing', async ({ leave }) => {
+    let answer: (value: unknown) => void = () => undefined;
+    const context = setup({ scene: 'Troubleshoot', probe: () => 'lan' });
+    const ports = (context.machine as unknown as { ports: { fetchStatus: () => Promise<unknown> } })
+      .ports;
+    ports.fetchStatus = () => new Promise((resolve) => (answer = resolve));
+    await context.scan(['192.168.1.23']);
+    leave(context.machine);
+    answer(notPaired);
+    await jest.advanceTimersByTimeAsync(BROWSE_TIME_MS);
+    expect(context.log.filter((l) => l.startsWith('reset'))).toEqual([]);
   });
 
   test('a connectivity change answered after the screen has gone starts nothing', async () => {
