@@ -2,6 +2,7 @@ import { LoadingIndicator } from '../components/common/LoadingIndicator';
 import { documentsFolder } from '../platform';
 import { connectWithPublicNumbers } from './connection/remoteFallback';
 import { retryLogin } from './connection/retryLogin';
+import { generateCryptoParameters } from './credentials/credentials';
 import { sendDataToSentry } from './connection/crashReport';
 import { getNetInfoAndSetHavrelServerBaseURL } from './connection/statusProbe';
 import { errorAlert, noticeAlert } from './utils/alerts';
@@ -38,6 +39,7 @@ export const Utils = {
   fetchTimeout,
   getNetInfoAndSetHavrelServerBaseURL,
   descriptionField,
+  generateCryptoParameters,
   arrayUnique,
   errorAlert,
   capitalize,

@@ -1,4 +1,5 @@
-import { getStoreImagePath } from '../Utils';
+import { generateCryptoParameters } from '../credentials/credentials';
+import { getStoreImagePath, Utils } from '../Utils';
 
 describe('getStoreImagePath', () => {
   test.each([
@@ -9,4 +10,32 @@ describe('getStoreImagePath', () => {
   ])('%p gives %p', (stored, expected) => {
     expect(getStoreImagePath(stored)).toBe(expected);
   });
+});
+
+test('Utils carries every shared helper, the client salt derivation among them, in its order', () => {
+  const members = [
+    'sendDataToSentry',
+    'wifiModules',
+    'validateHostName',
+    'validateIPaddress',
+    'displayName',
+    'loadingIndicator',
+    'noticeAlert',
+    'fetchTimeout',
+    'getNetInfoAndSetHavrelServerBaseURL',
+    'descriptionField',
+    'generateCryptoParameters',
+    'arrayUnique',
+    'errorAlert',
+    'capitalize',
+    'retryLogin',
+    'connectWithPublicNumbers',
+    'delayedFetch',
+    'sortProviderServices',
+    'getStoreImagePath',
+    'sendEmail',
+    'openSupportLink',
+  ];
+  expect(Object.keys(Utils).filter((key) => members.includes(key))).toEqual(members);
+  expect(Utils.generateCryptoParameters).toBe(generateCryptoParameters);
 });

@@ -1,5 +1,6 @@
 import { navigation } from '../../app/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
+import { HttpNoAnswer, HttpTimeout } from '../../platform';
 import { platformDoubles } from '../../test/platform';
 import {
   deviceAnswers,
@@ -159,7 +160,7 @@ describe('the status probe', () => {
     if (stored) storeStatus(stored);
     deviceAnswers();
     if (outcome === 'resolves') await expect(probe()).resolves.toBe('remote');
-    else await expect(probe()).rejects.toBeDefined();
+    else await expect(probe()).rejects.toBeInstanceOf(HttpNoAnswer);
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(base);
     expect(messages()).toEqual(['Connection error']);
   });
@@ -173,7 +174,8 @@ describe('the status probe', () => {
     await jest.advanceTimersByTimeAsync(59999);
     expect(settled).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith(new HttpTimeout(60000));
+    expect(settled.mock.calls[0][0]).toBeInstanceOf(HttpTimeout);
   });
 
   test.each([
@@ -183,7 +185,7 @@ describe('the status probe', () => {
   ])('%s counts as a failed probe', async (_case, body) => {
     freshConnection({ base: null });
     deviceAnswers(on('GET', `${CANDIDATE}api/status`, { status: 200, body }));
-    await expect(probe()).rejects.toBeDefined();
+    await expect(probe()).rejects.toThrow('The device status names no usable address');
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBeNull();
   });
 });

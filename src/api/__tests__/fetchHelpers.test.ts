@@ -1,6 +1,8 @@
+import { HttpNoAnswer, HttpTimeout } from '../../platform';
 import { platformDoubles } from '../../test/platform';
 import { deviceAnswers, on, sent } from '../../test/device';
 import { apiUrl, pathSegment } from '../request/apiUrl';
+import { AnswerNotJson, NoApiVersion } from '../request/errors';
 import { GLOBAL_CONFIG, resetGlobalConfig } from '../request/globalConfig';
 import { delayedFetch } from '../utils/delayedFetch';
 import { openSupportLink, sendEmail } from '../utils/support';
@@ -21,11 +23,9 @@ describe('apiUrl', () => {
     ['api/version', 'https://7.123.remote.havrel.invalid/api/version'],
   ])('%s', (path, url) => expect(apiUrl(path)).toBe(url));
 
-  test('a version the device sends stays inside its own segment', () => {
+  test('a version the device sends never reaches beyond its own segment', () => {
     GLOBAL_CONFIG.API_VERSION = '2/../../x?y=';
-    expect(apiUrl('options')).toBe(
-      'https://7.123.remote.havrel.invalid/api/v2%2F..%2F..%2Fx%3Fy%3D/options',
-    );
+    expect(() => apiUrl('options')).toThrow(NoApiVersion);
   });
 
   test('a device or user value stays one path segment', () => {
@@ -54,12 +54,12 @@ describe('delayedFetch', () => {
   });
 
   test.each([
-    ['no answer', 'no-answer' as const],
-    ['a body that is not JSON', { status: 200, text: 'nope' }],
-  ])('rejects on %s', async (_case, reply) => {
+    ['no answer', 'no-answer' as const, HttpNoAnswer],
+    ['a body that is not JSON', { status: 200, text: 'nope' }, AnswerNotJson],
+  ])('rejects on %s', async (_case, reply, rejection) => {
     deviceAnswers(on('GET', URL, reply));
     const result = delayedFetch(URL, 0);
-    const outcome = expect(result).rejects.toBeDefined();
+    const outcome = expect(result).rejects.toBeInstanceOf(rejection);
     await jest.advanceTimersByTimeAsync(0);
     await outcome;
   });
@@ -71,7 +71,8 @@ describe('delayedFetch', () => {
     await jest.advanceTimersByTimeAsync(30999);
     expect(rejected).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(rejected).toHaveBeenCalled();
+    expect(rejected).toHaveBeenCalledWith(new HttpTimeout(30000));
+    expect(rejected.mock.calls[0][0]).toBeInstanceOf(HttpTimeout);
   });
 });
 

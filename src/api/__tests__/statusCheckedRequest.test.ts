@@ -1,4 +1,5 @@
 import { navigation } from '../../app/navigationService';
+import { HttpNoAnswer } from '../../platform';
 import { platformDoubles } from '../../test/platform';
 import {
   deviceAnswers,
@@ -12,7 +13,7 @@ import {
   storeStatus,
 } from '../../test/device';
 import { apiUrl } from '../request/apiUrl';
-import { DeviceStatusFailure } from '../request/errors';
+import { AnswerNotJson, DeviceStatusFailure } from '../request/errors';
 import { GLOBAL_CONFIG } from '../request/globalConfig';
 import { statusCheckedRequest, type RequestKind } from '../request/policies';
 
@@ -73,12 +74,16 @@ describe('answers with a status', () => {
 });
 
 describe('no answer', () => {
-  test.each<[string, 'no-answer' | { status: number; text: string }]>([
-    ['no answer at all', 'no-answer'],
-    ['a body that is not JSON', { status: 500, text: '<html>oops</html>' }],
+  test.each<[string, 'no-answer' | { status: number; text: string }, Error]>([
+    ['no answer at all', 'no-answer', new HttpNoAnswer()],
+    [
+      'a body that is not JSON',
+      { status: 500, text: '<html>oops</html>' },
+      new AnswerNotJson(500, '<html>oops</html>'),
+    ],
   ])(
     'a read after %s rejects at once, switches to the remote name and runs once more there',
-    async (_case, failure) => {
+    async (_case, failure, rejection) => {
       storeStatus({ version: 2, public_numbers: '123', local_numbers: '7' });
       deviceAnswers(
         (r) => (r.url.startsWith(HOME_BASE) ? failure : undefined),
@@ -86,7 +91,8 @@ describe('no answer', () => {
         on('GET', `${REMOTE_BASE}api/status`, { status: 200, body: { local_numbers: '8' } }),
       );
       const { result, delivered } = request();
-      await expect(result).rejects.toBeDefined();
+      await expect(result).rejects.toEqual(rejection);
+      await expect(result).rejects.toBeInstanceOf(rejection.constructor);
       await settle();
       expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(REMOTE_BASE);
       expect(GLOBAL_CONFIG.CONNECT_PUBLICS_NUMBER).toBe(true);
@@ -101,7 +107,7 @@ describe('no answer', () => {
   test('a write is never sent twice', async () => {
     storeStatus();
     deviceAnswers(on('GET', 'api/status', { status: 200, body: {} }));
-    await expect(request('write').result).rejects.toBeDefined();
+    await expect(request('write').result).rejects.toBeInstanceOf(HttpNoAnswer);
     await settle();
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(REMOTE_BASE);
     expect(sent('PUT')).toHaveLength(1);
@@ -110,11 +116,11 @@ describe('no answer', () => {
   test('a second failure in the run only shows the Offline banner', async () => {
     storeStatus();
     deviceAnswers();
-    await expect(request().result).rejects.toBeDefined();
+    await expect(request().result).rejects.toBeInstanceOf(HttpNoAnswer);
     await settle();
     const afterSwitch = sent('GET', LIST).length;
     expect(platformDoubles().shownBanner?.message).toBe('Offline');
-    await expect(request().result).rejects.toBeDefined();
+    await expect(request().result).rejects.toBeInstanceOf(HttpNoAnswer);
     await settle();
     expect(sent('GET', LIST)).toHaveLength(afterSwitch + 1);
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(REMOTE_BASE);
@@ -126,7 +132,7 @@ describe('no answer', () => {
   ])('with %s: the Offline banner, and the switch stays available', async (_case, status) => {
     if (status) storeStatus(status);
     deviceAnswers();
-    await expect(request().result).rejects.toBeDefined();
+    await expect(request().result).rejects.toBeInstanceOf(HttpNoAnswer);
     await settle();
     expect(platformDoubles().shownBanner?.message).toBe('Offline');
     expect(GLOBAL_CONFIG.CONNECT_PUBLICS_NUMBER).toBe(false);

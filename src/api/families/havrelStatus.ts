@@ -5,6 +5,7 @@ import { APP_VERSION_KEY, HAVREL_CONNECTIVITY_KEY } from '../../store/storageKey
 import { answerText, sendDataToSentry } from '../connection/crashReport';
 import { writeStoredStatus } from '../connection/storedStatus';
 import { apiUrl } from '../request/apiUrl';
+import { isApiVersion, type ApiVersion } from '../request/apiVersion';
 import { withDeadline } from '../request/deadline';
 import { sendDeviceRequest } from '../request/deviceRequest';
 import { GLOBAL_CONFIG } from '../request/globalConfig';
@@ -25,12 +26,6 @@ const ONLINE_BANNER = {
 export function havrelStatusAlert(previous: unknown, current: unknown): void {
   if (previous === false && current === true) banners.show(ONLINE_BANNER);
 }
-
-type ApiVersion = string | number;
-
-export const isApiVersion = (value: unknown): value is ApiVersion =>
-  (typeof value === 'number' && Number.isInteger(value) && value >= 0) ||
-  (typeof value === 'string' && /^\d+$/.test(value));
 
 /** Records the device's API version for every later request; the first one is kept too. */
 export async function handleAPIversion(version: ApiVersion, _minimumSupported?: unknown) {

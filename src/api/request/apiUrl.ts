@@ -1,13 +1,20 @@
+import { isApiVersion } from './apiVersion';
+import { NoApiVersion } from './errors';
 import { GLOBAL_CONFIG } from './globalConfig';
 
 const UNVERSIONED = new Set(['api/status', 'api/version']);
 
-/** The address of a device resource at the current base and API version. */
+/**
+ * The address of a device resource at the current base and API version. Without a
+ * usable version (none yet, or one a stored status named wrongly) it throws
+ * `NoApiVersion`, so the request fails instead of going to "api/vnull/".
+ */
 export function apiUrl(path: string): string {
   const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '';
   if (UNVERSIONED.has(path)) return `${base}${path}`;
-  // The version comes from the device: it may never reach beyond its own segment.
-  return `${base}api/v${encodeURIComponent(String(GLOBAL_CONFIG.API_VERSION))}/${path}`;
+  const version = GLOBAL_CONFIG.API_VERSION;
+  if (!isApiVersion(version)) throw new NoApiVersion(version);
+  return `${base}api/v${version}/${path}`;
 }
 
 /** A value from the user or the device placed in a path: always exactly one segment. */

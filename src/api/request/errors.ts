@@ -30,3 +30,11 @@ export class DeadlineExpired extends Error {
     this.name = 'DeadlineExpired';
   }
 }
+
+/** No usable API version is known: a versioned request is not sent to a guessed path. */
+export class NoApiVersion extends Error {
+  constructor(readonly version: unknown) {
+    super(`No usable API version (${String(version)})`);
+    this.name = 'NoApiVersion';
+  }
+}

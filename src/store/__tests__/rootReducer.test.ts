@@ -32,12 +32,12 @@ const CASES: Case[] = [
     action: makeAction('SET_HAVREL_STATUS', status),
     expect: () => ({ auth: { havrelStatus: status, public_numbers: '123' } }),
   },
-  {
-    name: 'SET_HAVREL_STATUS with an empty payload clears both',
+  ...[null, {}].map((empty) => ({
+    name: `SET_HAVREL_STATUS with the empty payload ${JSON.stringify(empty)} clears both`,
     before: withSlice('auth', { havrelStatus: status, public_numbers: '123' }),
-    action: makeAction('SET_HAVREL_STATUS', null),
+    action: makeAction('SET_HAVREL_STATUS', empty),
     expect: () => ({ auth: { havrelStatus: null, public_numbers: null } }),
-  },
+  })),
   {
     name: 'SET_SERVER_SALT',
     action: makeAction('SET_SERVER_SALT', '$2b$10$abcdefghijklmnopqrstuu'),

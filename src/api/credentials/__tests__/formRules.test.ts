@@ -29,3 +29,17 @@ describe('passwordPolicy', () => {
     ['Pass word1', true],
   ])('%p passes: %p', (text, valid) => expect(passwordPolicy(text)).toBe(valid));
 });
+
+describe('line breaks', () => {
+  // Each character JavaScript ends a line at, the Unicode separators included.
+  test.each([
+    ['line feed', '\n'],
+    ['carriage return', '\r'],
+    ['line separator', '\u2028'],
+    ['paragraph separator', '\u2029'],
+  ])('a %s is refused by every field rule', (_name, lineBreak) => {
+    expect(passwordPolicy(`Pass${lineBreak}word1`)).toBe(false);
+    expect(isValidEmail(`"odd${lineBreak}name"@example.com`)).toBe(false);
+    expect(isValidEmail(`admin${lineBreak}@home.test`)).toBe(false);
+  });
+});
