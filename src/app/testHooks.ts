@@ -1,5 +1,6 @@
 import { actionCreators } from '../api/actionCreators';
 import { Utils } from '../api/Utils';
+import { deriveAdminCredentials, hashPassword } from '../api/credentials/credentials';
 import { apiUrl } from '../api/request/apiUrl';
 import { multipart, sendDeviceRequest } from '../api/request/deviceRequest';
 import { GLOBAL_CONFIG } from '../api/request/globalConfig';
@@ -29,6 +30,8 @@ export function installTestHooks(): void {
       ASYNC_STORAGE_KEY,
       actionCreators,
       store,
+      deriveAdminCredentials,
+      hashPassword,
     };
   }
 }

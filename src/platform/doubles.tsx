@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
+import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
 import type {
@@ -232,6 +233,8 @@ export function createPlatformDoubles() {
         silentHandlersInstalled = true;
       },
     },
+    // Plain script, no phone library: tests hash exactly as phones do.
+    bcrypt: bcryptjsHash,
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);

@@ -22,6 +22,7 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   dnsSd: () => require('./dnsSd').dnsSd,
   wifiFacts: () => require('./wifiFacts').wifiFacts,
   appState: () => require('./appState').appState,
+  bcrypt: () => require('./bcrypt').bcrypt,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -66,3 +67,4 @@ export const urls = facility('urls');
 export const dnsSd = facility('dnsSd');
 export const wifiFacts = facility('wifiFacts');
 export const appState = facility('appState');
+export const bcrypt = facility('bcrypt');

@@ -71,7 +71,7 @@ export interface DocumentsFolder {
   path(): string;
 }
 
-/** Handlers that swallow uncaught script and native errors in release builds. */
+/** Handlers that swallow uncaught script and native errors, in every build. */
 export interface ExceptionHandlers {
   installSilentHandlers(): void;
 }
@@ -187,6 +187,11 @@ export interface AppStateEvents {
   addListener(listener: (state: AppStateName) => void): Unsubscribe;
 }
 
+/** bcrypt of a secret with a salt text the caller has checked; never holds the screen. */
+export interface Bcrypt {
+  hash(secret: string, salt: string): Promise<string>;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -203,4 +208,5 @@ export interface Platform {
   dnsSd: DnsSd;
   wifiFacts: WifiFacts;
   appState: AppStateEvents;
+  bcrypt: Bcrypt;
 }

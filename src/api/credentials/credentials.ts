@@ -1,6 +1,6 @@
 import { blake2b } from '@noble/hashes/blake2b';
 import { bytesToHex } from '@noble/hashes/utils';
-import bcrypt from 'bcryptjs';
+import { bcrypt } from '../../platform';
 import { base64 } from './base64';
 
 /** A credential that cannot be derived from what was given. */
@@ -14,8 +14,9 @@ export class CredentialError extends Error {
 const SALT_LENGTH = 32;
 const CLIENT_SALT_PREFIX = '$2a$12$';
 const BCRYPT_SALT_CHARS = /^[./A-Za-z0-9]{22}$/;
-// bcryptjs takes some salts a device's bcrypt would refuse: check them first.
-const BCRYPT_SALT = /^\$2[abxy]\$(0[4-9]|[12][0-9]|3[01])\$[./A-Za-z0-9]{22}$/;
+// Both builds' bcrypt libraries take some salts that a device's bcrypt would refuse, and
+// they differ in which: only salts that every bcrypt takes get through.
+const BCRYPT_SALT = /^\$2[aby]\$(0[4-9]|[12][0-9]|3[01])\$[./A-Za-z0-9]{22}$/;
 
 /** Whether every surrogate of the text stands in a pair, so that it has a UTF-8 form. */
 function wellFormed(text: string): boolean {
