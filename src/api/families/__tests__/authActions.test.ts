@@ -1,10 +1,12 @@
 import { navigation } from '../../../app/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../../constants/AppConstants';
 import type { ScriptedReply } from '../../../platform/doubles';
+import { HttpNoAnswer } from '../../../platform/httpErrors';
 import { makeAction, type AppAction } from '../../../store/actions';
 import { platformDoubles } from '../../../test/platform';
 import { deviceAnswers, freshConnection, HOME_BASE, on, sent, settle } from '../../../test/device';
 import { actionCreators } from '../../actionCreators';
+import { AnswerNotJson, DeadlineExpired } from '../../request/errors';
 import { GLOBAL_CONFIG } from '../../request/globalConfig';
 
 const STATUS_URL = `${HOME_BASE}api/status`;
@@ -47,7 +49,7 @@ describe('setHavrelStatus', () => {
 
   test('after a failed read, the next good one says the device is online again', async () => {
     await read({ status: 200, body: STATUS });
-    expect(await read('no-answer')).toHaveProperty('rejected');
+    expect(await read('no-answer')).toEqual({ rejected: expect.any(HttpNoAnswer) });
     expect(values().get('havrel_connectivity')).toBe('false');
     expect(platformDoubles().shownBanner).toBeNull();
     await read({ status: 200, body: STATUS });
@@ -71,7 +73,9 @@ describe('setHavrelStatus', () => {
   });
 
   test('a body that is not JSON counts as no answer', async () => {
-    expect(await read({ status: 200, text: '<html>' })).toHaveProperty('rejected');
+    expect(await read({ status: 200, text: '<html>' })).toEqual({
+      rejected: expect.any(AnswerNotJson),
+    });
     expect(stored).toEqual([]);
     expect(values().get('havrel_connectivity')).toBe('false');
     expect(crashes()).toEqual(['Connection error']);
@@ -85,7 +89,7 @@ describe('setHavrelStatus', () => {
   test('the 30 s deadline counts from the call', async () => {
     const result = read('never');
     await jest.advanceTimersByTimeAsync(30000);
-    expect(await result).toHaveProperty('rejected');
+    expect(await result).toEqual({ rejected: new DeadlineExpired(30000) });
     expect(values().get('havrel_connectivity')).toBe('false');
   });
 });
@@ -129,7 +133,7 @@ describe('login', () => {
   test('no answer within 30 s: reported, "Connection request timed out!" shown, rejected', async () => {
     const result = signIn('never');
     await jest.advanceTimersByTimeAsync(30000);
-    expect(await result).toHaveProperty('rejected');
+    expect(await result).toEqual({ rejected: new DeadlineExpired(30000) });
     expect(crashes()).toEqual(['Connection error']);
     expect(platformDoubles().shownAlerts.map((a) => a.title)).toEqual([
       'Connection request timed out!',
@@ -207,7 +211,7 @@ describe('the other sign-in requests', () => {
     deviceAnswers(on('GET', `${HOME_BASE}api/version`, 'never'));
     const result = settled(actionCreators.getHavrelVersion()(dispatch));
     await jest.advanceTimersByTimeAsync(30000);
-    expect(await result).toHaveProperty('rejected');
+    expect(await result).toEqual({ rejected: new DeadlineExpired(30000) });
   });
 
   test('activateProduct moves on to the registration with the code', () => {

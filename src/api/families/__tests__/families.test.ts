@@ -1,5 +1,6 @@
 import type { AppAction } from '../../../store/actions';
 import type { ScriptedReply } from '../../../platform/doubles';
+import { HttpNoAnswer } from '../../../platform/httpErrors';
 import { platformDoubles } from '../../../test/platform';
 import {
   deviceAnswers,
@@ -11,6 +12,7 @@ import {
   storeCredentials,
   storeStatus,
 } from '../../../test/device';
+import { AnswerNotJson, DeviceStatusFailure } from '../../request/errors';
 import { GLOBAL_CONFIG } from '../../request/globalConfig';
 import { expectedHeaders, FAMILIES, urlOf, type FamilyRow } from './familyRows.fixture';
 
@@ -69,7 +71,8 @@ describe.each(rows)('$title', (row) => {
       expect(outcome).toEqual({ resolved: { error: true } });
       expect(logins).toBe(0);
     } else {
-      expect(outcome).toHaveProperty('rejected');
+      expect(outcome).toEqual({ rejected: expect.any(DeviceStatusFailure) });
+      expect((outcome as { rejected: DeviceStatusFailure }).rejected.status).toBe(401);
       expect(stored).toEqual([]);
       expect(logins).toBe(1);
     }
@@ -82,12 +85,12 @@ describe.each(rows)('$title', (row) => {
     expect(stored).toHaveLength(row.stores ? 1 : 0);
   });
 
-  test.each<[string, ScriptedReply]>([
-    ['no answer', 'no-answer'],
-    ['a body that is not JSON', { status: 200, text: '<html>' }],
-  ])('%s', async (_case, reply) => {
+  test.each<[string, ScriptedReply, new (...args: never[]) => Error]>([
+    ['no answer', 'no-answer', HttpNoAnswer],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, AnswerNotJson],
+  ])('%s', async (_case, reply, failure) => {
     const { outcome, own } = await run(row, reply);
-    expect(outcome).toHaveProperty('rejected');
+    expect(outcome).toEqual({ rejected: expect.any(failure) });
     const switched = row.policy === 'read' || row.policy === 'write';
     expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(switched ? REMOTE_BASE : HOME_BASE);
     // Only a read is sent once more, at the remote name.
