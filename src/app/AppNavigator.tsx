@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../api/actionCreators';
 import { alerts, banners, type Unsubscribe } from '../platform';
+import { appLinking, guardFirstHistoryEntry } from './browserHistory';
 import { installTestHooks } from './testHooks';
 import { handleNotifications, listenForConnectivity, loadHomeNetwork } from './mountSteps';
 import { navigation, navigationRef } from './navigationService';
@@ -32,6 +33,12 @@ export class AppNavigatorView extends Component<Props> {
     setInputs: (inputs) => navigation.setInputsOf(scene.key, inputs),
     setPrivacyTrackingStatus: (on) => this.props.setPrivacyTrackingStatus(on),
   }));
+
+  constructor(props: Props) {
+    super(props);
+    // Before the navigation container starts keeping the browser's history in step.
+    guardFirstHistoryEntry();
+  }
 
   componentDidMount() {
     this._isMounted = true;
@@ -69,6 +76,7 @@ export class AppNavigatorView extends Component<Props> {
       <View style={styles.root}>
         <NavigationContainer
           ref={navigationRef}
+          linking={appLinking}
           onReady={this._onReady}
           onStateChange={this._onStateChange}
         >

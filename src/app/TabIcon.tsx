@@ -1,10 +1,18 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../constants/AppStyles';
 import { freeGlyph } from '../constants/iconGlyphs';
 
 const FOCUSED = '#3765FF';
 const UNFOCUSED = '#A4A6AE';
+
+/** The light face of the system's sans-serif, drawn at weight 400. */
+export const LIGHT_FACE = Platform.select({
+  ios: 'HelveticaNeue-Light',
+  android: 'sans-serif-light',
+  default:
+    '"Helvetica Neue Light", "HelveticaNeue-Light", "Segoe UI Light", Roboto-Light, sans-serif',
+});
 
 export interface TabIconProps {
   focused: boolean;
@@ -34,5 +42,5 @@ export function TabIcon({ focused, iconName, title }: TabIconProps) {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', minWidth: 70 },
   glyph: { marginBottom: 5 },
-  title: { fontSize: AppStyles.fontScale(16), fontWeight: '400' },
+  title: { fontSize: AppStyles.fontScale(16), fontWeight: '400', fontFamily: LIGHT_FACE },
 });

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConstants } from '../constants/AppConstants';
 import { AppStyles } from '../constants/AppStyles';
 import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
@@ -28,8 +28,22 @@ function RightTextButton({
   );
 }
 
+/** The bar's title may run this far beyond the bar's title area on each side. */
+export const BAR_TITLE_ALLOWANCE = 20;
+
+function BarTitle({ children, color }: { children: string; color: string }) {
+  // The margin sits on a wrapper: a one-line text is cut at its parent's width.
+  return (
+    <View style={styles.barTitleArea} testID="navbar.titleArea">
+      <Text style={[styles.barTitle, { color }]} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
 /** The bar of a scene from its row, with the title and right button the screen may set. */
-function sceneOptions(row: SceneRow) {
+export function sceneOptions(row: SceneRow) {
   return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
     const inputs = (route.params ?? {}) as SceneInputs;
     const { bar, rightButton: RightButton } = row;
@@ -40,11 +54,10 @@ function sceneOptions(row: SceneRow) {
       headerBackTitle: bar.backTitle,
       headerTitleAlign: 'center',
       headerTintColor: BACK_BUTTON_COLOR,
-      headerTitleStyle: {
-        fontWeight: 'bold',
-        fontSize: AppStyles.fontScale(18),
-        color: bar.titleColor ?? '#000',
-      },
+      // Only a shown bar draws a title: phones would lay out a hidden bar's title too.
+      headerTitle: bar.shown
+        ? ({ children }) => <BarTitle color={bar.titleColor ?? '#000'}>{children}</BarTitle>
+        : undefined,
       headerStyle: { backgroundColor: bar.background ?? '#fff' },
       headerShadowVisible: !bar.borderless,
       headerRight: rightTitle
@@ -138,6 +151,8 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
+  barTitleArea: { marginHorizontal: -BAR_TITLE_ALLOWANCE },
+  barTitle: { fontWeight: 'bold', fontSize: AppStyles.fontScale(18), textAlign: 'center' },
   rightButton: { paddingHorizontal: 10, justifyContent: 'center' },
   rightText: { fontSize: AppStyles.fontScale(16) },
   tabIcon: { width: '100%', height: '100%' },

@@ -13,4 +13,10 @@ export function instantAnimations(): void {
     stop: () => undefined,
     reset: () => undefined,
   }));
+  // A loop never ends, so it cannot end at once: it stands still instead of spinning forever.
+  jest.spyOn(Animated, 'loop').mockImplementation(() => ({
+    start: () => undefined,
+    stop: () => undefined,
+    reset: () => undefined,
+  }));
 }

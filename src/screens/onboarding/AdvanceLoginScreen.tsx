@@ -1,5 +1,5 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { Component } from 'react';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { Component, createRef } from 'react';
 import {
   Image,
   ImageBackground,
@@ -21,6 +21,7 @@ import { isRecord } from '../../api/utils/json';
 import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
+import { FieldClearButton } from '../../components/common/FieldClearButton';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import type { RootState } from '../../store';
@@ -74,6 +75,7 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
   state: State = { customEndpoint: null, isLoading: false, formValues: null };
   _isMounted = false;
   _timer: ReturnType<typeof setTimeout> | null = null;
+  _address = createRef<TextInput>();
 
   componentDidMount() {
     this._isMounted = true;
@@ -133,6 +135,9 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
 
   _onChangeCustomEnpoint = (customEndpoint: string) => this.setState({ customEndpoint });
 
+  // The button and Enter in the address field both press " Login ".
+  _onSubmit = () => void this.loginUser();
+
   _onBack = () => navigation.pop();
 
   forgotPassword = () => navigation.push('ForgotPassword');
@@ -154,11 +159,14 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
           values={this.state.formValues}
           onChange={this._onChangeFormValues}
           clearButtons
+          onSubmit={this._onSubmit}
+          after={this._address}
         />
         <Text style={styles.guide}>{guideText()}</Text>
         <View style={styles.address}>
           <Image source={AppImages.ico_global} style={styles.globe} resizeMode="contain" />
           <TextInput
+            ref={this._address}
             style={styles.addressInput}
             value={this.state.customEndpoint ?? ''}
             onChangeText={this._onChangeCustomEnpoint}
@@ -166,12 +174,19 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
             autoCorrect={false}
             autoCapitalize="none"
             clearButtonMode="always"
+            returnKeyType="go"
+            onSubmitEditing={this._onSubmit}
             placeholder={`https://something.${GLOBAL_CONFIG.REMOTE_ACCESS_DOMAIN}/`}
             placeholderTextColor="#8190A5"
             testID="advanceLogin.address"
           />
+          <FieldClearButton
+            hasText={!!this.state.customEndpoint}
+            onClear={() => this._onChangeCustomEnpoint('')}
+            testID="advanceLogin.address.clear"
+          />
         </View>
-        <SignInButton onPress={this.loginUser} />
+        <SignInButton onPress={this._onSubmit} />
         <SignInLink
           title="Forgot your password?"
           onPress={this.forgotPassword}

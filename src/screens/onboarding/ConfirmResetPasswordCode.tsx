@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, createRef } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
@@ -7,6 +7,7 @@ import { Utils } from '../../api/Utils';
 import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
+import { enterMoves, submitOnEnter } from '../../components/common/enterMoves';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import { confirmCodeProblem, refused, RESET_FAILED } from './reset/resetChecks';
@@ -32,6 +33,7 @@ const inputEmailOf = ({ email }: Props) =>
 export class ConfirmResetPasswordCodeView extends Component<Props, State> {
   state: State = { isLoading: false, formValues: {}, email: inputEmailOf(this.props) ?? '' };
   _isMounted = false;
+  _code = createRef<TextInput>();
 
   componentDidMount() {
     this._isMounted = true;
@@ -94,6 +96,7 @@ export class ConfirmResetPasswordCodeView extends Component<Props, State> {
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
+          {...enterMoves(0, 2, () => this._code.current?.focus(), this.onPress)}
           testID="confirm.email"
         />
       </>
@@ -108,6 +111,8 @@ export class ConfirmResetPasswordCodeView extends Component<Props, State> {
           {'Please enter your\ncode bellow to\nconfirm your\nchange of password'}
         </Text>
         <TextInput
+          ref={this._code}
+          {...submitOnEnter(this.onPress)}
           style={styles.field}
           value={this.state.formValues.confirmCode ?? ''}
           onChangeText={(confirmCode) => this.setState({ formValues: { confirmCode } })}

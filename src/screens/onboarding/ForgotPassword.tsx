@@ -1,5 +1,5 @@
-import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Component, createRef } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { deriveAdminCredentials, type AdminCredentials } from '../../api/credentials/credentials';
@@ -8,6 +8,7 @@ import { Utils } from '../../api/Utils';
 import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
+import { enterMoves } from '../../components/common/enterMoves';
 import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
@@ -66,6 +67,8 @@ export class ForgotPasswordView extends Component<Props, State> {
     ...emptyPairingCode,
   };
   _isMounted = false;
+  _fields: (FloatingLabelInput | null)[] = [];
+  _pairingCode = createRef<TextInput>();
 
   // The copies follow the store whenever its values differ from them.
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
@@ -147,6 +150,12 @@ export class ForgotPasswordView extends Component<Props, State> {
 
   _haveCode = () => navigation.push('ConfirmResetPasswordCode');
 
+  // Enter walks the three fields and the pairing code, whose Enter sends the mail.
+  _enter = (index: number) => enterMoves(index, FIELDS.length + 1, this._focusField, this.onPress);
+
+  _focusField = (index: number) =>
+    (index < FIELDS.length ? this._fields[index] : this._pairingCode.current)?.focus();
+
   _renderFields() {
     return (
       <View style={resetStyles.fields}>
@@ -154,6 +163,10 @@ export class ForgotPasswordView extends Component<Props, State> {
           <View key={key}>
             {index > 0 ? <View style={resetStyles.separator} /> : null}
             <FloatingLabelInput
+              ref={(field) => {
+                this._fields[index] = field;
+              }}
+              {...this._enter(index)}
               placeholder={label}
               value={this.state.formValues?.[key] ?? ''}
               onChangeText={(value) => this._onChangeField(key, value)}
@@ -178,7 +191,13 @@ export class ForgotPasswordView extends Component<Props, State> {
         </Text>
         {this._renderFields()}
         {/* Red reads badly on the dark page: the hint stays in the white box. */}
-        <PairingCodeBox value={this.state} onChange={this._onChangeProductKey} hintInBox />
+        <PairingCodeBox
+          value={this.state}
+          onChange={this._onChangeProductKey}
+          enter={this._enter(FIELDS.length)}
+          inputRef={this._pairingCode}
+          hintInBox
+        />
         <ResetButton
           icon={AppImages.ico_send_request_email}
           text="   Send Reset Email"

@@ -80,7 +80,8 @@ export class LoginView extends Component<Props, State> {
     const prefilled = props.fillEmail || props.registerEmail || props.registerPassword;
     return {
       ...(prefilled ? { formValues } : {}),
-      ...(props.public_numbers !== state.public_numbers && props.public_numbers != null
+      // Also when the store's number is cleared: the screen never keeps one the store dropped.
+      ...(props.public_numbers !== state.public_numbers
         ? { public_numbers: props.public_numbers }
         : {}),
     };
@@ -157,6 +158,9 @@ export class LoginView extends Component<Props, State> {
     if (this.props.registerEmail) this.props.setRegistrationForm(null);
   };
 
+  // The button and Enter in the password field both press " Login ".
+  _onSubmit = () => void this.loginUser();
+
   forgotPassword = () => navigation.push('ForgotPassword');
 
   _showAdvanceLogin = () => navigation.push('AdvanceLoginScreen');
@@ -175,8 +179,12 @@ export class LoginView extends Component<Props, State> {
           ) : (
             <ScrollView contentContainerStyle={styles.bottom} keyboardShouldPersistTaps="handled">
               <SignInTitle />
-              <SignInFields values={this.state.formValues} onChange={this._onChangeFormValues} />
-              <SignInButton onPress={() => void this.loginUser()} />
+              <SignInFields
+                values={this.state.formValues}
+                onChange={this._onChangeFormValues}
+                onSubmit={this._onSubmit}
+              />
+              <SignInButton onPress={this._onSubmit} />
               <SignInLink
                 title="Forgot your password?"
                 onPress={this.forgotPassword}

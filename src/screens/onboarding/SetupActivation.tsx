@@ -24,6 +24,7 @@ import {
 import { PairingCodeBox } from './pairing/PairingCodeInput';
 import { TapOutsideClosesKeyboard } from './TapOutsideClosesKeyboard';
 import { primaryButton } from '../../components/common/primaryButton';
+import { submitOnEnter } from '../../components/common/enterMoves';
 
 type Props = SceneProps & {
   activateProduct: (code: string) => unknown;
@@ -78,7 +79,11 @@ export class SetupActivationView extends Component<Props, PairingCodeState> {
               Please enter the 12 character pairing code located on the sticker on the bottom of
               your havrel.
             </Text>
-            <PairingCodeBox value={this.state} onChange={this._onChangeProductKey} />
+            <PairingCodeBox
+              value={this.state}
+              onChange={this._onChangeProductKey}
+              enter={submitOnEnter(this.activateBtn)}
+            />
             <TouchableOpacity
               style={[primaryButton.button, styles.button]}
               onPress={this.activateBtn}

@@ -1,6 +1,6 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { remoteName } from '../../api/connection/addresses';
@@ -11,6 +11,8 @@ import type { JsonValue, RegistrationFormValues } from '../../api/types';
 import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
+import { BarIndicator } from '../../components/common/BarIndicator';
+import { enterMoves } from '../../components/common/enterMoves';
 import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
 import { AppStyles } from '../../constants/AppStyles';
 import type { RootState } from '../../store';
@@ -77,6 +79,7 @@ export class UserRegistrationView extends Component<Props, State> {
   /** Failed POSTs of the current attempt answered by a retry; kept off the render state,
    *  since each failure must see the count of the one before at once. */
   countTimeRetry = 0;
+  _fields: (FloatingLabelInput | null)[] = [];
 
   // The copies follow the store whenever its values change.
   static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
@@ -103,6 +106,10 @@ export class UserRegistrationView extends Component<Props, State> {
     this.setState({ formValues });
     this.props.setRegistrationForm(formValues);
   }
+
+  _onSubmit = () => void this.submitBtn();
+
+  _focusField = (index: number) => this._fields[index]?.focus();
 
   _giveUp(message: string) {
     if (!this._isMounted) return;
@@ -189,9 +196,13 @@ export class UserRegistrationView extends Component<Props, State> {
         </TouchableOpacity>
         <Text style={styles.title}>Create an admin account </Text>
         <View style={styles.fields}>
-          {FIELDS.map(({ key, label, secret }) => (
+          {FIELDS.map(({ key, label, secret }, index) => (
             <FloatingLabelInput
               key={key}
+              ref={(field) => {
+                this._fields[index] = field;
+              }}
+              {...enterMoves(index, FIELDS.length, this._focusField, this._onSubmit)}
               placeholder={label}
               value={this.state.formValues?.[key] ?? ''}
               onChangeText={(value) => this._onChangeField(key, value)}
@@ -206,7 +217,7 @@ export class UserRegistrationView extends Component<Props, State> {
         </View>
         <TouchableOpacity
           style={styles.button}
-          onPress={this.submitBtn}
+          onPress={this._onSubmit}
           accessibilityRole="button"
           testID="registration.submit"
         >
@@ -221,7 +232,7 @@ export class UserRegistrationView extends Component<Props, State> {
       <ResetPage loading={false}>
         {this.state.isLoading ? (
           <View style={styles.waiting} testID="registration.waiting">
-            <ActivityIndicator color="#fff" size="small" />
+            <BarIndicator />
             <Text style={styles.waitingText}>
               Creating a secure admin account. Please wait, this might take a while.
             </Text>

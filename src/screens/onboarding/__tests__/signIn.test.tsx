@@ -108,6 +108,20 @@ describe('Login', () => {
     expect(sent('GET', 'api/status').length).toBeGreaterThan(asked);
   }, 20000);
 
+  test('a public number cleared in the store is dropped: the press offers to try again', async () => {
+    const { store } = await renderWithStore(<Login />, [numbers]);
+    act(() => void store.dispatch(makeAction('SET_PUBLIC_NUMBERS', null)));
+    type(admin.email, admin.password);
+    fireEvent.press(screen.getByTestId('signIn.submit'));
+    await waitFor(() =>
+      expect(titles()).toEqual(['Alert|Something went wrong. Please try again.']),
+    );
+    expect(sent('POST')).toEqual([]);
+    deviceAnswers(on('GET', 'api/status', 'never'));
+    act(() => platformDoubles().pressAlertButton('Try again'));
+    await waitFor(() => expect(sent('GET', 'api/status')).toHaveLength(1));
+  });
+
   test('the registration values fill the form until the user types', async () => {
     const { store } = await renderWithStore(<Login />, [
       numbers,

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { BarIndicator } from '../../../components/common/BarIndicator';
 import { discoveryStyles as shared } from './discoveryStyles';
 
-/** The spinner, the waiting text and the link to another device, under both discovery screens. */
+/** The waiting bar, the waiting text and the link to another device, under both discovery screens. */
 export function DiscoveryFooter({
   waiting,
   waitingStyle,
@@ -13,7 +14,9 @@ export function DiscoveryFooter({
 }) {
   return (
     <>
-      <ActivityIndicator color="#fff" size="small" style={shared.indicator} />
+      <View style={shared.indicator}>
+        <BarIndicator />
+      </View>
       <Text style={[shared.text, waitingStyle]}>{waiting}</Text>
       <Text
         style={shared.link}

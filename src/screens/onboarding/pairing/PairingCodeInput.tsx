@@ -1,18 +1,25 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import type { EnterProps } from '../../../components/common/enterMoves';
 import { AppStyles } from '../../../constants/AppStyles';
 import { changeProductKey, type PairingCodeState } from './pairingCode';
 
 interface Props {
   value: PairingCodeState;
   onChange: (next: PairingCodeState) => void;
+  /** What Enter does in the field, as its form wants it. */
+  enter?: EnterProps;
+  inputRef?: Ref<TextInput>;
 }
 
 const PLACEHOLDER = '_ _ _ _ - _ _ _ _ - _ _ _ _';
 
 /** The pairing-code field; its owner keeps the state and gets every change already mended. */
-export function PairingCodeInput({ value, onChange }: Props) {
+export function PairingCodeInput({ value, onChange, enter, inputRef }: Props) {
   return (
     <TextInput
+      {...enter}
+      ref={inputRef}
       testID="pairing.code.input"
       style={styles.input}
       value={value.productKey}
@@ -42,17 +49,14 @@ export function PairingCodeHint({ value }: { value: PairingCodeState }) {
 }
 
 /** The white box with its title and the field; the hint under the box, or in it under the field. */
-export function PairingCodeBox({
-  value,
-  onChange,
-  hintInBox = false,
-}: Props & { hintInBox?: boolean }) {
+export function PairingCodeBox({ hintInBox = false, ...field }: Props & { hintInBox?: boolean }) {
+  const { value } = field;
   const hint = <PairingCodeHint value={value} />;
   return (
     <View>
       <View style={styles.box}>
         <Text style={styles.boxTitle}>Pairing code (on the sticker)</Text>
-        <PairingCodeInput value={value} onChange={onChange} />
+        <PairingCodeInput {...field} />
         {hintInBox ? hint : null}
       </View>
       {hintInBox ? null : hint}

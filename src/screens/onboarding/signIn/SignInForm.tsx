@@ -1,5 +1,8 @@
-import { FontAwesome5 } from '@expo/vector-icons';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useRef, type RefObject } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BarIndicator } from '../../../components/common/BarIndicator';
+import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
 import { AppStyles } from '../../../constants/AppStyles';
 import { freeGlyph } from '../../../constants/iconGlyphs';
@@ -25,34 +28,79 @@ interface FormProps {
   values: SignInValues | null;
   onChange: (values: SignInValues) => void;
   clearButtons?: boolean;
+  /** What Enter in the form's last field presses. */
+  onSubmit: () => void;
+  /** A field of the form after these two, which Enter in the password moves to. */
+  after?: RefObject<Focusable | null>;
+}
+
+interface Focusable {
+  focus(): void;
 }
 
 /** The e-mail and password of a sign-in. */
-export function SignInFields({ values, onChange, clearButtons = false }: FormProps) {
+export function SignInFields({
+  values,
+  onChange,
+  clearButtons = false,
+  onSubmit,
+  after,
+}: FormProps) {
+  const password = useRef<FloatingLabelInput>(null);
   const clear = clearButtons ? 'always' : 'never';
+  const change = (next: SignInValues) => onChange({ ...values, ...next });
   return (
     <View style={styles.fields}>
-      <FloatingLabelInput
-        placeholder="Email"
-        value={values?.username ?? ''}
-        onChangeText={(username) => onChange({ ...values, username })}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        clearButtonMode={clear}
-        testID="signIn.email"
-      />
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <FloatingLabelInput
+            placeholder="Email"
+            value={values?.username ?? ''}
+            onChangeText={(username) => change({ username })}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode={clear}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => password.current?.focus()}
+            testID="signIn.email"
+          />
+        </View>
+        {clearButtons ? (
+          <FieldClearButton
+            hasText={!!values?.username}
+            onClear={() => change({ username: '' })}
+            testID="signIn.email.clear"
+          />
+        ) : null}
+      </View>
       <View style={styles.gap} />
-      <FloatingLabelInput
-        placeholder="Password"
-        value={values?.password ?? ''}
-        onChangeText={(password) => onChange({ ...values, password })}
-        secureTextEntry
-        autoCorrect={false}
-        autoCapitalize="none"
-        clearButtonMode={clear}
-        testID="signIn.password"
-      />
+      <View style={styles.row}>
+        <View style={styles.fill}>
+          <FloatingLabelInput
+            ref={password}
+            placeholder="Password"
+            value={values?.password ?? ''}
+            onChangeText={(password) => change({ password })}
+            secureTextEntry
+            autoCorrect={false}
+            autoCapitalize="none"
+            clearButtonMode={clear}
+            returnKeyType={after ? 'next' : 'go'}
+            submitBehavior={after ? 'submit' : undefined}
+            onSubmitEditing={() => (after ? after.current?.focus() : onSubmit())}
+            testID="signIn.password"
+          />
+        </View>
+        {clearButtons ? (
+          <FieldClearButton
+            hasText={!!values?.password}
+            onClear={() => change({ password: '' })}
+            testID="signIn.password.clear"
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -91,7 +139,7 @@ export function SignInLink({
 export function SignInWaiting() {
   return (
     <View style={styles.waiting} testID="signIn.waiting">
-      <ActivityIndicator color="#fff" size="small" />
+      <BarIndicator />
       <Text style={styles.waitingText}>Verifying your credentials, please wait.</Text>
     </View>
   );
@@ -108,6 +156,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  row: { flexDirection: 'row' },
+  fill: { flex: 1 },
   gap: { height: 1, backgroundColor: '#e1e1e1' },
   button: {
     marginTop: AppStyles.verticalScale(20),
