@@ -10,11 +10,13 @@ const FORM_KINDS = new Set(['multipart', 'form']);
 export async function readBody(req) {
   const chunks = [];
   let size = 0;
+  // A body over the limit is still read to its end: refusing it half-read would leave
+  // the rest on a kept-alive connection, where it would be taken for the next request.
   for await (const chunk of req) {
     size += chunk.length;
-    if (size > BODY_LIMIT) throw new Refusal(413, 'Request body too large');
-    chunks.push(chunk);
+    if (size <= BODY_LIMIT) chunks.push(chunk);
   }
+  if (size > BODY_LIMIT) throw new Refusal(413, 'Request body too large');
   return parseBody(req.headers['content-type'], Buffer.concat(chunks));
 }
 

@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { test } from 'node:test';
 import { parseBody } from './bodies.mjs';
+import { simulatorForFile } from './testkit.mjs';
+
+const sim = simulatorForFile();
 
 async function encoded(formData) {
   const response = new Response(formData);
@@ -77,5 +81,30 @@ test('malformed bodies are refused with a status', () => {
   ];
   for (const [name, type, raw, status] of cases) {
     assert.throws(() => parseBody(type, raw), { status }, name);
+  }
+});
+
+/** One request on `agent`; resolves with the status and whether the connection was reused. */
+function exchange(agent, method, path, body) {
+  return new Promise((resolve, reject) => {
+    const headers = body ? { 'content-type': 'application/json' } : {};
+    const request = http.request(new URL(path, sim.url), { method, agent, headers });
+    request.on('error', reject);
+    request.on('response', (answer) => {
+      answer.resume();
+      answer.on('end', () => resolve({ status: answer.statusCode, reused: request.reusedSocket }));
+    });
+    request.end(body);
+  });
+}
+
+test('an oversized body is refused and its connection still serves the next request', async (t) => {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  t.after(() => agent.destroy());
+  const oversized = Buffer.alloc(1536 * 1024, 'a');
+  for (let round = 0; round < 3; round += 1) {
+    const refused = await exchange(agent, 'POST', 'api/v2/login', oversized);
+    assert.equal(refused.status, 413);
+    assert.deepEqual(await exchange(agent, 'GET', 'api/status'), { status: 200, reused: true });
   }
 });

@@ -1,40 +1,32 @@
 // The device proxy: `/device/<scheme>/<host>/<path>` on the web host's origin goes to
 // the device at `<scheme>://<host>/<path>`, so the browser keeps the device's cookies
-// first-party and may script the device's pages in a frame.
-import http from 'node:http';
-import https from 'node:https';
+// first-party. What a device (or any LAN host) serves never runs as the app: every
+// proxied document is sandboxed into an origin of its own.
 import { pipeline } from 'node:stream';
 import { DEVICE_PATH_PREFIX, isDeviceAddress, parseDevicePath } from './deviceAddress.mjs';
+import { TargetRefused } from './deviceTargets.mjs';
 import { isControlPath, isForeignRequest } from './proxyGuards.mjs';
 import {
+  ISOLATION,
   isEventStream,
   refererDevice,
   requestHeadersForDevice,
   responseHeadersForBrowser,
 } from './proxyHeaders.mjs';
+import { createUpstreamAgents, openUpstream } from './upstream.mjs';
 
-const PLAIN = {
+// What this host writes in place of a device's answer: plain text, never taken for a
+// device's JSON, and marked so that the app tells it from anything a device says.
+const OWN_ANSWER = {
   'Content-Type': 'text/plain; charset=utf-8',
   'Cache-Control': 'no-store',
   'X-Content-Type-Options': 'nosniff',
+  'X-Device-Proxy-Error': '1',
+  ...ISOLATION,
 };
 
-/** Every device address goes to the one simulator at `url`, so nothing leaves loopback. */
-export function simulatorTarget(url) {
-  const target = new URL(url);
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') {
-    throw new Error(`The simulator address must be http or https: ${url}`);
-  }
-  return () => target;
-}
-
-/** Each device address goes to itself, for a user on the device's own network. */
-export function realDeviceTarget() {
-  return (scheme, host) => new URL(`${scheme}://${host}/`);
-}
-
-function refuse(response, status, message) {
-  response.writeHead(status, PLAIN).end(`${message}\n`);
+function refuse(response, message) {
+  response.writeHead(403, OWN_ANSWER).end(`${message}\n`);
 }
 
 function notADevice(device, remoteAccessDomain) {
@@ -59,12 +51,12 @@ function refusalOf(request, device, context) {
   return null;
 }
 
-// A 502 from its own host tells the app that the device did not answer; the body is
-// plain text so that it is never taken for a device's JSON.
+// A 502 from this host tells the app that the device did not answer.
 function noAnswer(response, device, error) {
+  if (response.writableFinished) return;
   if (response.headersSent) return response.destroy();
   response
-    .writeHead(502, { ...PLAIN, 'X-Device-Proxy-Error': '1' })
+    .writeHead(502, OWN_ANSWER)
     .end(
       `No answer from the device at ${device.scheme}://${device.host} (${error.code ?? error.message}).\n`,
     );
@@ -78,17 +70,12 @@ function answerWith(answer, response, device, context) {
   pipeline(answer, response, () => {});
 }
 
-function forward(request, response, device, context) {
-  const destination = context.target(device.scheme, device.hostHeader);
-  const upstream = (destination.protocol === 'https:' ? https : http).request({
-    hostname: destination.hostname.replace(/^\[|\]$/g, ''),
-    port: destination.port || undefined,
-    method: request.method,
-    path: device.path,
-    headers: requestHeadersForDevice(request, device, context),
-    agent: context.agents[destination.protocol],
-  });
+function relay(request, response, device, upstream, context) {
+  let answered = false;
   upstream.on('response', (answer) => {
+    answered = true;
+    // The rest of an upload the device did not wait for is not sent on.
+    if (!upstream.writableFinished) response.on('finish', () => upstream.destroy());
     try {
       answerWith(answer, response, device, context);
     } catch (error) {
@@ -96,12 +83,43 @@ function forward(request, response, device, context) {
       noAnswer(response, device, error);
     }
   });
-  upstream.on('error', (error) => noAnswer(response, device, error));
+  // Once an answer has begun, a failure to send the rest of the body is the answer's
+  // business: its stream ends or breaks on its own.
+  upstream.on('error', (error) => {
+    if (!answered) noAnswer(response, device, error);
+  });
+  // Whatever of the browser's body the device did not take is read and dropped, so the
+  // browser's connection stays in step for its next request.
+  upstream.on('close', () => {
+    request.unpipe(upstream);
+    request.resume();
+  });
   // The browser went away (a closed screen, an aborted fetch): so does the device side.
   response.on('close', () => {
     if (!response.writableFinished) upstream.destroy();
   });
   request.pipe(upstream);
+}
+
+function send(request, response, device, context) {
+  const headers = requestHeadersForDevice(request, device, context);
+  const upstream = openUpstream(
+    context.destination,
+    { method: request.method, path: device.path, headers },
+    context.agents,
+  );
+  relay(request, response, device, upstream, context);
+}
+
+async function forward(request, response, device, context) {
+  let destination;
+  try {
+    destination = await context.target(device.scheme, device.hostHeader);
+  } catch (error) {
+    if (error instanceof TargetRefused) return refuse(response, error.message);
+    return noAnswer(response, device, error);
+  }
+  send(request, response, device, { ...context, destination });
 }
 
 // A device page's root-absolute link (`/css/site.css`, a form posting to `/api/v2/…`)
@@ -114,16 +132,17 @@ function redirectRootLink(request, response, context) {
   );
   if (!from) return false;
   response
-    .writeHead(307, { Location: `${from.prefix}${request.url}`, 'Cache-Control': 'no-store' })
+    .writeHead(307, {
+      Location: `${from.prefix}${request.url}`,
+      'Cache-Control': 'no-store',
+      ...ISOLATION,
+    })
     .end();
   return true;
 }
 
 export function createDeviceProxy({ remoteAccessDomain, target, servedOverHttps = false }) {
-  const agents = {
-    'http:': new http.Agent({ keepAlive: true }),
-    'https:': new https.Agent({ keepAlive: true }),
-  };
+  const agents = createUpstreamAgents();
   return async (request, response) => {
     const ownOrigin = `${servedOverHttps ? 'https' : 'http'}://${request.headers.host}`;
     const context = { ownOrigin, remoteAccessDomain, servedOverHttps, target, agents };
@@ -133,10 +152,10 @@ export function createDeviceProxy({ remoteAccessDomain, target, servedOverHttps 
     const parsed = parseDevicePath(request.url);
     const refusal = refusalOf(request, parsed, context);
     if (refusal) {
-      refuse(response, 403, refusal);
+      refuse(response, refusal);
       return true;
     }
-    forward(request, response, { ...parsed, hostHeader: parsed.host.toLowerCase() }, context);
+    await forward(request, response, { ...parsed, hostHeader: parsed.host.toLowerCase() }, context);
     return true;
   };
 }

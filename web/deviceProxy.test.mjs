@@ -3,8 +3,11 @@ import http from 'node:http';
 import { once } from 'node:events';
 import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
-import { realDeviceTarget, simulatorTarget } from './deviceProxy.mjs';
+import { startSimulator } from '../simulator/server.mjs';
+import { realDeviceTarget, simulatorTarget } from './deviceTargets.mjs';
 import { APP_PAGE, rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
+
+const SANDBOX = 'sandbox allow-scripts allow-forms';
 
 /** A fake device behind a fresh web host, both closed when the test ends. */
 async function setup(t, handler, options) {
@@ -25,14 +28,31 @@ describe('targets', () => {
       ['https', '7.123.remote.test'],
       ['http', 'havrel.local:8080'],
     ]) {
-      assert.equal(target(scheme, host).href, 'http://127.0.0.1:8091/');
+      assert.deepEqual(target(scheme, host), {
+        protocol: 'http:',
+        hostname: '127.0.0.1',
+        port: '8091',
+        servername: undefined,
+      });
     }
   });
 
-  test('a real device is reached at its own address', () => {
-    const target = realDeviceTarget();
-    assert.equal(target('https', '7.123.remote.test').href, 'https://7.123.remote.test/');
-    assert.equal(target('http', '192.168.250.1:8080').host, '192.168.250.1:8080');
+  test('a real device is reached at the address its name was checked at', async () => {
+    const looked = [];
+    const lookup = async (name, options) => {
+      looked.push([name, options]);
+      return [{ address: '10.1.2.3', family: 4 }];
+    };
+    const target = realDeviceTarget({ lookup });
+    assert.deepEqual(await target('https', '7.123.remote.test'), {
+      protocol: 'https:',
+      hostname: '10.1.2.3',
+      port: '',
+      servername: '7.123.remote.test',
+    });
+    assert.deepEqual(looked, [['7.123.remote.test', { all: true }]]);
+    const literal = await target('http', '192.168.250.1:8080');
+    assert.deepEqual([literal.hostname, literal.port, looked.length], ['192.168.250.1', '8080', 1]);
   });
 });
 
@@ -57,6 +77,7 @@ describe('refusals, before any connection to the device', () => {
     for (const [target, headers] of cases) {
       const answer = await send(host.origin, target, { method: 'POST', headers, body: '{}' });
       assert.equal(answer.status, 403, `${target} ${JSON.stringify(headers)}`);
+      assert.equal(answer.headers['x-device-proxy-error'], '1');
       assert.match(answer.headers['content-type'], /^text\/plain/);
       assert.match(answer.body.toString(), /^Refused: /);
     }
@@ -177,10 +198,10 @@ describe('forwarding', () => {
     assert.equal(answer.status, 302);
     assert.equal(answer.headers.location, '/device/http/havrel.local/login?next=%2Fadvanced');
     assert.deepEqual(rawValues(answer.rawHeaders, 'x-frame-options'), ['SAMEORIGIN']);
-    assert.equal(
-      answer.headers['content-security-policy'],
+    assert.deepEqual(rawValues(answer.rawHeaders, 'content-security-policy'), [
       "default-src 'self'; frame-ancestors 'self'",
-    );
+      SANDBOX,
+    ]);
   });
 });
 
@@ -271,3 +292,125 @@ describe('event streams', () => {
     },
   );
 });
+
+describe('real-device mode', () => {
+  // The lookup is a stub: nothing here resolves a name or leaves 127.0.0.1.
+  const refused = [
+    ['127.0.0.1'],
+    ['::ffff:127.0.0.1'],
+    ['::1'],
+    ['0.0.0.0'],
+    ['::'],
+    ['169.254.10.20'],
+    ['fe80::1'],
+    ['224.0.0.251'],
+    ['ff02::fb'],
+    ['192.168.250.1', '127.0.0.1'],
+  ];
+  test('a name that resolves where no device can be is refused before any connection', async (t) => {
+    let results;
+    const lookup = async () => results.map((address) => ({ address, family: 0 }));
+    const { device, host } = await setup(t, undefined, {
+      target: realDeviceTarget({ lookup }),
+    });
+    const port = new URL(device.url).port;
+    for (const addresses of refused) {
+      results = addresses;
+      for (const name of [`havrel.local:${port}`, `7.123.remote.test:${port}`]) {
+        const answer = await send(host.origin, `/device/http/${name}/api/status`);
+        assert.equal(answer.status, 403, `${name} → ${addresses}`);
+        assert.equal(answer.headers['x-device-proxy-error'], '1');
+        assert.match(answer.body.toString(), /^Refused: .* resolves to /);
+      }
+    }
+    assert.equal(device.connections, 0);
+  });
+});
+
+describe('isolation of proxied pages', () => {
+  test("every answer on a device path is sandboxed, the host's own ones too", async (t) => {
+    const { host } = await setup(t, (request, response) => {
+      const kinds = {
+        '/page': [200, { 'Content-Type': 'text/html' }],
+        '/moved': [302, { Location: 'http://10.0.0.9/elsewhere' }],
+        '/events': [200, { 'Content-Type': 'text/event-stream' }],
+      };
+      const [status, headers] = kinds[request.url];
+      response.writeHead(status, headers).end('<script>localStorage</script>');
+    });
+    const referer = `${host.origin}/device/http/192.168.250.1/page`;
+    const targets = [
+      ['/device/http/192.168.250.1/page', 200],
+      ['/device/http/192.168.250.1/moved', 302],
+      ['/device/http/192.168.250.1/events', 200],
+      ['/device/http/8.8.8.8/page', 403],
+      ['/css/site.css', 307, { referer }],
+    ];
+    for (const [target, status, headers] of targets) {
+      const answer = await send(host.origin, target, { headers });
+      assert.equal(answer.status, status, target);
+      assert.deepEqual(rawValues(answer.rawHeaders, 'content-security-policy'), [SANDBOX], target);
+    }
+  });
+});
+
+describe('a device that answers before it has read the whole body', () => {
+  // Like a device refusing an upload half-way: it answers at once and leaves the rest
+  // of the body unread on its kept-alive connection.
+  const behaviours = {
+    'leaves the body unread': (request, response) => {
+      request.once('data', () => request.pause());
+      response.writeHead(413, { 'Content-Type': 'application/json' }).end('{"error":true}');
+    },
+  };
+  for (const [name, early] of Object.entries(behaviours)) {
+    test(`${name}: the next request still gets its answer`, { timeout: 10000 }, async (t) => {
+      const device = http.createServer((request, response) => {
+        if (request.method === 'POST') return early(request, response);
+        response.end('{"ok":true}');
+      });
+      await new Promise((resolve) => device.listen(0, '127.0.0.1', resolve));
+      t.after(() => device.close());
+      t.after(() => device.closeAllConnections());
+      await roundsOfUploadThenRead(t, `http://127.0.0.1:${device.address().port}`, '/api/status');
+    });
+  }
+
+  test('the simulator refuses an oversized upload and serves the next request', async (t) => {
+    const sim = await startSimulator();
+    t.after(() => sim.close());
+    await roundsOfUploadThenRead(t, sim.url, '/api/status');
+  });
+});
+
+/** Through the proxy, on one kept-alive browser connection: upload, read, three times. */
+async function roundsOfUploadThenRead(t, deviceUrl, readPath) {
+  const host = await startProxyHost(deviceUrl);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  t.after(async () => {
+    agent.destroy();
+    await host.close();
+  });
+  const prefix = `${host.origin}/device/http/192.168.250.1`;
+  const oversized = Buffer.alloc(1536 * 1024, 'a');
+  for (let round = 0; round < 3; round += 1) {
+    const upload = await browserRequest(agent, `${prefix}/api/v2/upload`, 'POST', oversized);
+    assert.equal(upload.status, 413);
+    const read = await browserRequest(agent, `${prefix}${readPath}`, 'GET');
+    assert.equal(read.status, 200, `round ${round}: ${read.body}`);
+  }
+}
+
+function browserRequest(agent, url, method, body) {
+  return new Promise((resolve, reject) => {
+    const headers = body ? { 'content-type': 'application/json' } : {};
+    const request = http.request(url, { method, agent, headers });
+    request.on('error', reject);
+    request.on('response', async (answer) => {
+      const chunks = [];
+      for await (const chunk of answer) chunks.push(chunk);
+      resolve({ status: answer.statusCode, body: Buffer.concat(chunks).toString() });
+    });
+    request.end(body);
+  });
+}

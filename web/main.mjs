@@ -8,7 +8,8 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { configuredRemoteDomain } from './appConfig.mjs';
 import { createDiscoveryRoute } from './discovery.mjs';
-import { createDeviceProxy, realDeviceTarget, simulatorTarget } from './deviceProxy.mjs';
+import { createDeviceProxy } from './deviceProxy.mjs';
+import { realDeviceTarget, simulatorTarget } from './deviceTargets.mjs';
 import { LOOPBACK, startWebHost } from './server.mjs';
 
 const { values } = parseArgs({

@@ -85,6 +85,13 @@ export function rewriteLocation(location, device, remoteAccessDomain) {
   return `${proxyPathOf(url)}${url.hash}`;
 }
 
+/**
+ * On every proxied answer: a device's or a LAN host's page shares the app's origin on
+ * this host, so without it its scripts could read the app's storage and call other
+ * devices with their cookies. Sandboxed, it runs in an opaque origin of its own.
+ */
+export const ISOLATION = { 'Content-Security-Policy': 'sandbox allow-scripts allow-forms' };
+
 /** The device page may be framed by the app, and by nobody else. */
 export function sameOriginFrameAncestors(policy) {
   return policy.replace(/(^|;)(\s*)frame-ancestors(?=\s|;|$)[^;]*/gi, "$1$2frame-ancestors 'self'");
@@ -125,7 +132,7 @@ export function responseHeadersForBrowser(answer, device, context) {
     if (eventStream && (name === 'cache-control' || name === 'x-accel-buffering')) continue;
     out.push(raw[index], rewriteResponseHeader(name, raw[index + 1], device, context));
   }
-  out.push('X-Frame-Options', 'SAMEORIGIN');
+  out.push('X-Frame-Options', 'SAMEORIGIN', ...Object.entries(ISOLATION).flat());
   if (eventStream) out.push('Cache-Control', 'no-cache, no-transform', 'X-Accel-Buffering', 'no');
   return out;
 }

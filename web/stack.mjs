@@ -1,6 +1,7 @@
 import { startSimulator } from '../simulator/server.mjs';
 import { configuredRemoteDomain } from './appConfig.mjs';
-import { createDeviceProxy, simulatorTarget } from './deviceProxy.mjs';
+import { createDeviceProxy } from './deviceProxy.mjs';
+import { simulatorTarget } from './deviceTargets.mjs';
 import { createDiscoveryRoute } from './discovery.mjs';
 import { startWebHost } from './server.mjs';
 

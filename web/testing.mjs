@@ -3,7 +3,8 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { createDeviceProxy, simulatorTarget } from './deviceProxy.mjs';
+import { createDeviceProxy } from './deviceProxy.mjs';
+import { simulatorTarget } from './deviceTargets.mjs';
 import { startWebHost } from './server.mjs';
 
 export const REMOTE_DOMAIN = 'remote.test';

@@ -1,4 +1,4 @@
-import { proxiedUrl } from '../http.web';
+import { http, proxiedUrl } from '../http.web';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from '../httpErrors';
 import { fetchRequest } from '../httpFetch';
 
@@ -98,5 +98,35 @@ describe('proxiedUrl', () => {
     ],
   ])('%s', (deviceUrl, expected) => {
     expect(proxiedUrl(deviceUrl, 'http://127.0.0.1:8090')).toBe(expected);
+  });
+});
+
+describe('the browser adapter', () => {
+  const original = global.fetch;
+  const originalLocation = Object.getOwnPropertyDescriptor(window, 'location');
+  beforeEach(() => {
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:8090' },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    global.fetch = original;
+    if (originalLocation) Object.defineProperty(window, 'location', originalLocation);
+    else Reflect.deleteProperty(window, 'location');
+  });
+
+  test.each([
+    ['a refusal of the web host', 403, { 'X-Device-Proxy-Error': '1' }, 'rejects'],
+    ['a device that did not answer', 502, { 'X-Device-Proxy-Error': '1' }, 'rejects'],
+    ["a device's own 403", 403, {}, 'resolves'],
+  ])('%s', async (_name, status, headers, outcome) => {
+    fakeFetch(() => Promise.resolve(new Response('Refused: not JSON', { status, headers })));
+    const sent = http.send({ url: 'http://192.168.250.1/api/status', method: 'GET' });
+    if (outcome === 'rejects')
+      await expect(sent).rejects.toEqual(
+        expect.objectContaining({ name: 'HttpNoAnswer', message: expect.stringMatching(/reach/) }),
+      );
+    else await expect(sent).resolves.toEqual({ status, text: 'Refused: not JSON' });
   });
 });
