@@ -11,8 +11,12 @@ import type {
   Banner,
   ConnectivityState,
   HttpRequest,
+  LocalNotification,
   MailRequest,
+  NotificationChannel,
   Platform,
+  PushMessage,
+  PushMessages,
   PushNotification,
 } from './types';
 
@@ -38,6 +42,54 @@ function scriptedBrowser() {
 }
 
 export type ScriptedBrowser = ReturnType<typeof scriptedBrowser>;
+
+type PushSetUp = Omit<PushMessages, 'onNotificationOpened' | 'getInitialNotification'>;
+
+/** The push service: the answers a test chooses, what the app asked of it, its events. */
+function scriptedPush() {
+  const tokenListeners = new Set<(token: string) => void>();
+  const messageListeners = new Set<(message: PushMessage) => void>();
+  const push = {
+    /** Whether the permission is held already, and the user's answer when asked. */
+    granted: false,
+    grantsOnRequest: false,
+    token: 'phone-push-token' as string | null,
+    /** The members called, in order. */
+    calls: [] as (keyof PushSetUp)[],
+    channels: [] as NotificationChannel[],
+    shown: [] as LocalNotification[],
+    emitTokenRefresh: (token: string) => tokenListeners.forEach((listener) => listener(token)),
+    emitForegroundMessage: (message: PushMessage) =>
+      messageListeners.forEach((listener) => listener(message)),
+    get listenerCount() {
+      return tokenListeners.size + messageListeners.size;
+    },
+  };
+  const called = <T,>(member: keyof PushSetUp, result: T): T => {
+    push.calls.push(member);
+    return result;
+  };
+  const facility: PushSetUp = {
+    createChannel: async (channel) => void push.channels.push(called('createChannel', channel)),
+    hasPermission: async () => called('hasPermission', push.granted),
+    requestPermission: async () => {
+      push.granted = push.grantsOnRequest;
+      return called('requestPermission', push.granted);
+    },
+    getToken: async () => called('getToken', push.token),
+    onTokenRefresh: (listener) => {
+      tokenListeners.add(called('onTokenRefresh', listener));
+      return () => tokenListeners.delete(listener);
+    },
+    onForegroundMessage: (listener) => {
+      messageListeners.add(called('onForegroundMessage', listener));
+      return () => messageListeners.delete(listener);
+    },
+    showLocalNotification: async (notification) =>
+      void push.shown.push(called('showLocalNotification', notification)),
+  };
+  return { push, facility };
+}
 
 /** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
 export type ScriptedReply =
@@ -103,6 +155,7 @@ export function createPlatformDoubles() {
   const crashMessages: { message: string; extras: Record<string, unknown> }[] = [];
   const crashInits: { dsn: string; maxDepth: number }[] = [];
   const openedListeners = new Set<(n: PushNotification) => void>();
+  const scripted = scriptedPush();
   const connectivityListeners = new Set<(s: ConnectivityState) => void>();
   const bannerWatchers = new Set<() => void>();
   let initialNotification: PushNotification | null = null;
@@ -164,6 +217,7 @@ export function createPlatformDoubles() {
         return () => openedListeners.delete(listener);
       },
       getInitialNotification: async () => initialNotification,
+      ...scripted.facility,
     },
     connectivity: {
       addListener: (listener) => {
@@ -177,7 +231,8 @@ export function createPlatformDoubles() {
       hide: () => setBanner(null),
       Host: BannerHost,
     },
-    documentsFolder: { path: () => '/docs' },
+    // As on phones: a picture draws the "file://" URI itself.
+    documentsFolder: { path: () => '/docs', displayUri: async (fileUri) => fileUri },
     http: {
       send: (request) => {
         const recorded = record(request);
@@ -284,6 +339,8 @@ export function createPlatformDoubles() {
     get silentHandlersInstalled() {
       return silentHandlersInstalled;
     },
+    /** The push service's answers, what the app asked of it, and its events. */
+    push: scripted.push,
     setInitialNotification: (notification: PushNotification | null) => {
       initialNotification = notification;
     },

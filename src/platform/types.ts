@@ -32,9 +32,38 @@ export interface PushNotification {
   body: string | null;
 }
 
+/** A push message as it arrived while the app was in front. */
+export interface PushMessage {
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+}
+
+/** A message shown on the phone by the app itself, on one of its channels. */
+export interface LocalNotification extends PushMessage {
+  channelId: string;
+  sound: 'default';
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+}
+
 export interface PushMessages {
   onNotificationOpened(listener: (notification: PushNotification) => void): Unsubscribe;
   getInitialNotification(): Promise<PushNotification | null>;
+  /** Creates the channel at maximum importance; nothing where the phone has no channels. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  hasPermission(): Promise<boolean>;
+  /** Asks the user; resolves whether the permission is granted now. */
+  requestPermission(): Promise<boolean>;
+  /** The phone's own push token (FCM or APNs), or null where there is none. */
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
+  /** Push messages that arrive while the app is in front; never the app's own notifications. */
+  onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  showLocalNotification(notification: LocalNotification): Promise<void>;
 }
 
 export type ConnectionType = 'wifi' | 'cellular' | 'none' | 'unknown' | 'other';
@@ -69,6 +98,11 @@ export interface Banners {
 /** The app's documents folder, as a plain path without scheme or final "/". */
 export interface DocumentsFolder {
   path(): string;
+  /**
+   * An address a picture can draw for a "file://" URI of this folder, or null when no
+   * such file is stored. URIs of other schemes come back as they are.
+   */
+  displayUri(fileUri: string): Promise<string | null>;
 }
 
 /** Handlers that swallow uncaught script and native errors, in every build. */
