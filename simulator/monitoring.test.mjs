@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { beforeEach, describe, test } from 'node:test';
 import { patchState, readState, resetSimulator } from './control.mjs';
 import { REFERENCE_TIME, monitoringSection } from './data/monitoring.mjs';
+import { stateFromSeed } from './state.mjs';
 import { PAIRED, form, signIn, simulatorForFile } from './testkit.mjs';
 
 const homeSeed = JSON.parse(await readFile(new URL('./seeds/home.json', import.meta.url), 'utf8'));
@@ -491,6 +492,19 @@ describe('network sections', () => {
       assert.ok(ages.every((age) => age >= 0 && age <= 30 * DAY));
     });
   }
+
+  test('a seed sets the number of devices, the home rows first, never fewer than them', () => {
+    const state = stateFromSeed({ ...homeSeed, settings: { device_count: 50 } });
+    assert.equal(state.devices.length, 50);
+    assert.equal(new Set(state.devices.map((device) => device.uuid)).size, 50);
+    assert.deepEqual(
+      state.devices.slice(0, home.devices.length).map((device) => device.name),
+      home.devices.map((device) => device.name),
+    );
+    for (const count of [home.devices.length - 1, 50.5, '50']) {
+      assert.throws(() => monitoringSection('home', { deviceCount: count }), /number of devices/);
+    }
+  });
 
   test('a later reference time moves every time forward with it', () => {
     const later = monitoringSection('home', { referenceTime: REFERENCE_TIME + DAY });

@@ -94,11 +94,21 @@ const HOME = [
   { tag: 'plug', name: '', mac: ['Tuya Smart', 'd8:1f:12'], type: '', flags: 'is_learning', seen: 3 * HOUR },
 ];
 
-/** The state keys of the monitoring families, for a 'home' network or a 'large' one. */
-export function monitoringSection(size = 'home', { referenceTime = REFERENCE_TIME } = {}) {
+/**
+ * The state keys of the monitoring families, for a 'home' network or a 'large' one;
+ * `deviceCount` grows the network to that many devices (benchmarks), never below the
+ * home rows, which the notifications name.
+ */
+export function monitoringSection(
+  size = 'home',
+  { referenceTime = REFERENCE_TIME, deviceCount } = {},
+) {
   if (size !== 'home' && size !== 'large') throw new Error(`Unknown network size: ${size}`);
   const random = seededRandom(size === 'home' ? 0x5eed1 : 0x5eed2);
-  const count = size === 'home' ? HOME.length : LARGE_COUNT;
+  const count = deviceCount ?? (size === 'home' ? HOME.length : LARGE_COUNT);
+  if (!Number.isInteger(count) || count < HOME.length) {
+    throw new Error(`A network holds a whole number of devices, at least ${HOME.length}: ${count}`);
+  }
   const addresses = random.shuffle(range(10, 250).map((host) => SUBNET + host));
   const devices = range(0, count).map((index) =>
     buildDevice(patternAt(index, random), index, { random, addresses, referenceTime }),
