@@ -11,7 +11,7 @@ after(async () => {
 });
 
 const TABS = [
-  { key: 'live', title: 'Live', glyph: 'rss', scene: 'Devices' },
+  { key: 'live', title: 'Live', glyph: 'rss', list: 'devices.list' },
   { key: 'security', title: 'Security', glyph: 'shield-check', scene: 'Security' },
   { key: 'privacy', title: 'Network', glyph: 'lock-alt', scene: 'PrivacyScreen' },
   { key: 'settings', title: 'Settings', glyph: 'layer-group', scene: 'SETTINGS' },
@@ -30,7 +30,10 @@ test('the tab bar shows the four tabs with their glyphs and switches between the
   await screenshot(page, 'tabbar');
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await page.getByTestId(`tab.${tab.key}`).click();
-    await page.getByTestId('scene.placeholder').filter({ hasText: tab.scene }).waitFor();
+    const shown = tab.list
+      ? page.getByTestId(tab.list)
+      : page.getByTestId('scene.placeholder').filter({ hasText: tab.scene });
+    await shown.waitFor();
   }
 });
 

@@ -78,7 +78,7 @@ export const PICTURES = [
   backdrop('bg_header_retangle', 750, 420, '#3765FF', '#2660FF', { curve: true }),
   glyph('logos', 'shield_observer', 'shield-alt', '#FFFFFF', { background: BLUE, round: true }),
   glyph('icons', 'lock_icon', 'lock'),
-  glyph('icons', 'cube_icon', 'cube'),
+  glyph('icons', 'cube_icon', 'cube', '#FFFFFF'),
   glyph('icons', 'iconWifi', 'wifi'),
   // device-row marks
   glyph('device_params', 'shield_blue', 'shield-alt', BLUE),

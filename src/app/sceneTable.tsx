@@ -17,6 +17,7 @@ import { Login } from '../screens/onboarding/Login';
 import { UserRegistration } from '../screens/onboarding/UserRegistration';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { Troubleshoot } from '../screens/onboarding/Troubleshoot';
+import { DevicesList } from '../screens/monitoring/devices/DevicesList';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -92,7 +93,7 @@ export const TABS: TabRow[] = [
     title: 'Live',
     glyph: 'rss',
     scenes: [
-      row('DevicesList', 'Devices', HIDDEN),
+      row('DevicesList', 'Devices', HIDDEN, DevicesList),
       row('DeviceDetails', 'Device Details', { ...PUSHED, rightColor: BLUE_RIGHT }),
     ],
   },

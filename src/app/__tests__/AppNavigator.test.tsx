@@ -39,7 +39,7 @@ describe('the navigation root', () => {
   test('the tab hooks refresh the tabs and turn tracking on only on the privacy tab', async () => {
     const store = await renderApp();
     await act(async () => navigation.reset('tabbar'));
-    expect(await screen.findByText('Devices')).toBeTruthy();
+    expect(await screen.findByTestId('devices.list')).toBeTruthy();
     const refreshOf = () => (navigation.currentScene()?.params as { refresh?: number })?.refresh;
     const firstRefresh = refreshOf();
     expect(firstRefresh).toEqual(expect.any(Number));
