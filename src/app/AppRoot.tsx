@@ -3,6 +3,8 @@ import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { textMeasure } from '../platform';
+import { actionSheets } from '../platform';
 import { persistor, store, type AppStore } from '../store';
 import { AppNavigator } from './AppNavigator';
 import { runStartupSteps } from './startup';
@@ -32,8 +34,11 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <StoreGate store={store} persistor={persistor}>
-        <AppNavigator />
+        <actionSheets.Host>
+          <AppNavigator />
+        </actionSheets.Host>
       </StoreGate>
+      <textMeasure.Host />
     </SafeAreaProvider>
   );
 }

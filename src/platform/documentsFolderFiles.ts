@@ -12,6 +12,8 @@ export interface StoredFile {
 
 export interface FileRecords {
   get(path: string): Promise<StoredFile | undefined>;
+  put(file: StoredFile): Promise<void>;
+  delete(path: string): Promise<void>;
 }
 
 function settled<T>(request: IDBRequest<T>): Promise<T> {
@@ -34,13 +36,17 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 /** The file records of the browser's IndexedDB, opened once on first use. */
 export function indexedDbFiles(factory: () => IDBFactory): FileRecords {
   let database: Promise<IDBDatabase> | undefined;
+  const files = async (mode: IDBTransactionMode) => {
+    database ??= openDatabase(factory());
+    return (await database).transaction(FILES_STORE, mode).objectStore(FILES_STORE);
+  };
   return {
     get: async (path) => {
-      database ??= openDatabase(factory());
-      const store = (await database).transaction(FILES_STORE, 'readonly').objectStore(FILES_STORE);
-      const found: unknown = await settled(store.get(path));
+      const found: unknown = await settled((await files('readonly')).get(path));
       return isStoredFile(found) ? found : undefined;
     },
+    put: async (file) => void (await settled((await files('readwrite')).put(file))),
+    delete: async (path) => void (await settled((await files('readwrite')).delete(path))),
   };
 }
 

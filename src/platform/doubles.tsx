@@ -4,7 +4,13 @@ import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
 import type {
+  ActionSheetRequest,
+  ActionSheets,
   AlertRequest,
+  DocumentsFolder,
+  ImageCropper,
+  ImagePicker,
+  ImageSource,
   AppStateName,
   DnsSdBrowser,
   DnsSdHandlers,
@@ -18,6 +24,7 @@ import type {
   PushMessage,
   PushMessages,
   PushNotification,
+  TextFont,
 } from './types';
 
 /** A browser the test drives: it records its calls and emits what the test tells it. */
@@ -89,6 +96,75 @@ function scriptedPush() {
       void push.shown.push(called('showLocalNotification', notification)),
   };
   return { push, facility };
+}
+
+/**
+ * Files by plain path, with the picker, cropper and action sheet that feed them. A picked
+ * or cropped picture is a file too, so a move or delete of a missing one fails as on phones.
+ */
+function photoDoubles() {
+  const files = new Set<string>();
+  const folders = new Set<string>();
+  const plain = (uriOrPath: string) => uriOrPath.replace(/^file:\/\//, '');
+  const parent = (path: string) => path.slice(0, path.lastIndexOf('/'));
+  const handles = {
+    files,
+    folders,
+    /** What the next pick gives: a URI, null for a cancel, or an error to throw. */
+    nextPick: 'file:///cache/picked/IMG_0001.jpg' as string | null | Error,
+    nextCrop: 'file:///cache/cropped/crop-7.jpg' as string | null | Error,
+    picks: [] as ImageSource[],
+    crops: [] as { uri: string; size: number }[],
+    sheets: [] as ActionSheetRequest[],
+    /** Chooses an option of the action sheet shown last. */
+    chooseSheetOption: (index: number) => {
+      const choose = pendingSheet;
+      pendingSheet = undefined;
+      if (!choose) throw new Error('No action sheet is open');
+      choose(index);
+    },
+  };
+  let pendingSheet: ((index: number) => void) | undefined;
+  const outcome = (next: string | null | Error) => {
+    if (next instanceof Error) throw next;
+    if (next) files.add(plain(next));
+    return next;
+  };
+  const take = (path: string) => {
+    if (!files.delete(path)) throw new Error(`No file at ${path}`);
+  };
+  const documentsFolder: DocumentsFolder = {
+    path: () => '/docs',
+    // As on phones: a picture draws the "file://" URI itself.
+    displayUri: async (fileUri) => fileUri,
+    makeFolder: async (path) => void folders.add(path),
+    move: async (fromUri, toPath) => {
+      if (!folders.has(parent(toPath))) throw new Error(`No folder for ${toPath}`);
+      take(plain(fromUri));
+      files.add(toPath);
+    },
+    delete: async (uriOrPath) => take(plain(uriOrPath)),
+  };
+  const imagePicker: ImagePicker = {
+    pick: async (source) => {
+      handles.picks.push(source);
+      return outcome(handles.nextPick);
+    },
+  };
+  const imageCropper: ImageCropper = {
+    crop: async (uri, size) => {
+      handles.crops.push({ uri, size });
+      return outcome(handles.nextCrop);
+    },
+  };
+  const actionSheets: ActionSheets = {
+    show: (request) => {
+      handles.sheets.push(request);
+      return new Promise((resolve) => (pendingSheet = resolve));
+    },
+    Host: ({ children }) => <>{children}</>,
+  };
+  return { handles, documentsFolder, imagePicker, imageCropper, actionSheets };
 }
 
 /** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
@@ -172,6 +248,9 @@ export function createPlatformDoubles() {
   const wifi = { ssid: null as string | null, gateway: null as string | null, fails: false };
   const appStateListeners = new Set<(state: AppStateName) => void>();
   let silentHandlersInstalled = false;
+  const photos = photoDoubles();
+  const textHeights = new Map<string, number>();
+  const textMeasurements: { text: string; font: TextFont }[] = [];
 
   const setBanner = (banner: Banner | null) => {
     shownBanner = banner;
@@ -231,8 +310,10 @@ export function createPlatformDoubles() {
       hide: () => setBanner(null),
       Host: BannerHost,
     },
-    // As on phones: a picture draws the "file://" URI itself.
-    documentsFolder: { path: () => '/docs', displayUri: async (fileUri) => fileUri },
+    documentsFolder: photos.documentsFolder,
+    imagePicker: photos.imagePicker,
+    imageCropper: photos.imageCropper,
+    actionSheets: photos.actionSheets,
     http: {
       send: (request) => {
         const recorded = record(request);
@@ -290,6 +371,14 @@ export function createPlatformDoubles() {
     },
     // Plain script, no phone library: tests hash exactly as phones do.
     bcrypt: bcryptjsHash,
+    // A text the test has not given a height measures 0.
+    textMeasure: {
+      measureTextHeight: async (text, font) => {
+        textMeasurements.push({ text, font });
+        return textHeights.get(text) ?? 0;
+      },
+      Host: () => null,
+    },
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
@@ -336,6 +425,11 @@ export function createPlatformDoubles() {
     get shownBanner() {
       return shownBanner;
     },
+    /** The height each text measures, by text; and what was measured, in order. */
+    textHeights,
+    textMeasurements,
+    /** The files, pickers and action sheets of the photo editor. */
+    photos: photos.handles,
     get silentHandlersInstalled() {
       return silentHandlersInstalled;
     },

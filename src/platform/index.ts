@@ -23,6 +23,10 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   wifiFacts: () => require('./wifiFacts').wifiFacts,
   appState: () => require('./appState').appState,
   bcrypt: () => require('./bcrypt').bcrypt,
+  imagePicker: () => require('./imagePicker').imagePicker,
+  imageCropper: () => require('./imageCropper').imageCropper,
+  actionSheets: () => require('./actionSheets').actionSheets,
+  textMeasure: () => require('./textMeasure').textMeasure,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -68,3 +72,7 @@ export const dnsSd = facility('dnsSd');
 export const wifiFacts = facility('wifiFacts');
 export const appState = facility('appState');
 export const bcrypt = facility('bcrypt');
+export const imagePicker = facility('imagePicker');
+export const imageCropper = facility('imageCropper');
+export const actionSheets = facility('actionSheets');
+export const textMeasure = facility('textMeasure');

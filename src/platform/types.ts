@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 export type Unsubscribe = () => void;
 
@@ -103,6 +103,39 @@ export interface DocumentsFolder {
    * such file is stored. URIs of other schemes come back as they are.
    */
   displayUri(fileUri: string): Promise<string | null>;
+  /** Creates the folder at this plain path when it does not exist yet. */
+  makeFolder(path: string): Promise<void>;
+  /** Moves a file (a "file://" URI, or a picker's or cropper's URI) to a plain path here. */
+  move(fromUri: string, toPath: string): Promise<void>;
+  /** Deletes a file given as a "file://" URI or a plain path; rejects when that fails. */
+  delete(uriOrPath: string): Promise<void>;
+}
+
+export type ImageSource = 'camera' | 'library';
+
+/** The phone's camera or photo library; the picked picture is the app's to move or delete. */
+export interface ImagePicker {
+  /** The picked picture's URI, or null when the user cancels or is refused the permission. */
+  pick(source: ImageSource): Promise<string | null>;
+}
+
+/** Cuts a picture to a centred square of `size` by `size`. */
+export interface ImageCropper {
+  /** The cropped picture's URI, or null when there is none. */
+  crop(uri: string, size: number): Promise<string | null>;
+}
+
+export interface ActionSheetRequest {
+  options: string[];
+  cancelButtonIndex: 0;
+  tintColor?: string;
+}
+
+/** A sheet of choices from the bottom of the screen; `Host` wraps the app once. */
+export interface ActionSheets {
+  /** The index of the option chosen; a dismissal counts as the cancel option. */
+  show(request: ActionSheetRequest): Promise<number>;
+  Host: ComponentType<{ children: ReactNode }>;
 }
 
 /** Handlers that swallow uncaught script and native errors, in every build. */
@@ -226,6 +259,23 @@ export interface Bcrypt {
   hash(secret: string, salt: string): Promise<string>;
 }
 
+/** The font and the width a text is wrapped at, in layout units. */
+export interface TextFont {
+  width: number;
+  fontFamily: string;
+  fontSize: number;
+  lineHeight?: number;
+}
+
+/**
+ * The height a text takes when wrapped at a width. Phones can only measure by laying the
+ * text out, so their `Host` (rendered once at the root) does that off-screen.
+ */
+export interface TextMeasure {
+  measureTextHeight(text: string, font: TextFont): Promise<number>;
+  Host: ComponentType;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -243,4 +293,8 @@ export interface Platform {
   wifiFacts: WifiFacts;
   appState: AppStateEvents;
   bcrypt: Bcrypt;
+  imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
+  actionSheets: ActionSheets;
+  textMeasure: TextMeasure;
 }

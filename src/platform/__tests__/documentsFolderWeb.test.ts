@@ -4,7 +4,7 @@ import { FILES_STORE, indexedDbFiles, type StoredFile } from '../documentsFolder
 type Request = { result?: unknown; error?: unknown; onsuccess?: () => void; onerror?: () => void };
 
 /**
- * Just enough IndexedDB for one file store: open with upgrade, and `get` by key.
+ * Just enough IndexedDB for one file store: open with upgrade, `get`, `put` and `delete`.
  * `existing` is a database a writer has already filled.
  */
 function memoryIndexedDb(existing?: unknown[]) {
@@ -31,7 +31,11 @@ function memoryIndexedDb(existing?: unknown[]) {
       const store = stores.get(name);
       if (!store) throw new Error(`NotFoundError: ${name}`);
       return {
-        objectStore: () => ({ get: (key: string) => later({}, () => store.rows.get(key)) }),
+        objectStore: () => ({
+          get: (key: string) => later({}, () => store.rows.get(key)),
+          put: (row: StoredFile) => later({}, () => store.rows.set(row.path, row)),
+          delete: (key: string) => later({}, () => store.rows.delete(key)),
+        }),
       };
     },
   };
@@ -52,12 +56,23 @@ const PHOTO_PATH = '/documents/images/9f3c-photo.jpg';
 
 function folder(existing?: unknown[]) {
   const idb = memoryIndexedDb(existing);
-  const toObjectUrl = jest.fn((data: Blob) => `blob:http://127.0.0.1/${data.size}`);
+  let made = 0;
+  const toObjectUrl = jest.fn((data: Blob) => `blob:http://127.0.0.1/${data.size}-${++made}`);
+  const picked = new Map<string, Blob>();
+  const revoked: string[] = [];
   const documents = createWebDocumentsFolder(
     indexedDbFiles(() => idb.factory),
-    toObjectUrl,
+    {
+      create: toObjectUrl,
+      revoke: (url) => void revoked.push(url),
+      read: async (url) => {
+        const data = picked.get(url);
+        if (!data) throw new Error(`Unknown object URL ${url}`);
+        return data;
+      },
+    },
   );
-  return { documents, toObjectUrl, stores: idb.stores };
+  return { documents, toObjectUrl, picked, revoked, stores: idb.stores };
 }
 
 describe('the browser documents folder', () => {
@@ -65,8 +80,8 @@ describe('the browser documents folder', () => {
     const { documents, toObjectUrl } = folder([{ path: PHOTO_PATH, data: PHOTO }]);
     expect(documents.path()).toBe('/documents');
     const uri = `file://${PHOTO_PATH}`;
-    await expect(documents.displayUri(uri)).resolves.toBe('blob:http://127.0.0.1/10');
-    await expect(documents.displayUri(uri)).resolves.toBe('blob:http://127.0.0.1/10');
+    await expect(documents.displayUri(uri)).resolves.toBe('blob:http://127.0.0.1/10-1');
+    await expect(documents.displayUri(uri)).resolves.toBe('blob:http://127.0.0.1/10-1');
     expect(toObjectUrl).toHaveBeenCalledTimes(1);
     expect(toObjectUrl).toHaveBeenCalledWith(PHOTO);
   });
@@ -99,7 +114,49 @@ describe('the browser documents folder', () => {
     const files = indexedDbFiles(() => {
       throw new Error('IndexedDB is not available');
     });
-    const documents = createWebDocumentsFolder(files, () => 'blob:never');
+    const documents = createWebDocumentsFolder(files, {
+      create: () => 'blob:never',
+      revoke: () => undefined,
+      read: async () => PHOTO,
+    });
     await expect(documents.displayUri(`file://${PHOTO_PATH}`)).resolves.toBeNull();
+  });
+});
+
+describe('writing the browser documents folder', () => {
+  const CROPPED = 'blob:http://127.0.0.1/cropped';
+  const NEWER = new Blob(['newer jpeg bytes'], { type: 'image/jpeg' });
+
+  test('a cropped picture moved in is stored by path and its own object URL let go', async () => {
+    const { documents, picked, revoked, stores } = folder();
+    picked.set(CROPPED, NEWER);
+    await documents.makeFolder('/documents/images');
+    await documents.move(CROPPED, PHOTO_PATH);
+    expect(stores.get(FILES_STORE)?.rows.get(PHOTO_PATH)).toEqual({
+      path: PHOTO_PATH,
+      data: NEWER,
+    });
+    expect(revoked).toEqual([CROPPED]);
+  });
+
+  test.each([
+    ['replacing', 'move'],
+    ['deleting', 'delete'],
+  ])('%s a shown file drops its object URL, so it is never drawn stale', async (_case, how) => {
+    const { documents, picked, revoked } = folder([{ path: PHOTO_PATH, data: PHOTO }]);
+    const uri = `file://${PHOTO_PATH}`;
+    const before = await documents.displayUri(uri);
+    picked.set(CROPPED, NEWER);
+    if (how === 'move') await documents.move(CROPPED, PHOTO_PATH);
+    else await documents.delete(uri);
+    expect(revoked).toContain(before);
+    const after = await documents.displayUri(uri);
+    expect(after).toBe(how === 'move' ? 'blob:http://127.0.0.1/16-2' : null);
+  });
+
+  test('moving a picture that is gone fails and stores nothing', async () => {
+    const { documents, stores } = folder();
+    await expect(documents.move(CROPPED, PHOTO_PATH)).rejects.toThrow();
+    expect(stores.get(FILES_STORE)?.rows.size ?? 0).toBe(0);
   });
 });
