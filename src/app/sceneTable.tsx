@@ -18,6 +18,7 @@ import { UserRegistration } from '../screens/onboarding/UserRegistration';
 import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { Troubleshoot } from '../screens/onboarding/Troubleshoot';
 import { DevicesList } from '../screens/monitoring/devices/DevicesList';
+import { DeviceDetails } from '../screens/monitoring/details/DeviceDetails';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -94,7 +95,7 @@ export const TABS: TabRow[] = [
     glyph: 'rss',
     scenes: [
       row('DevicesList', 'Devices', HIDDEN, DevicesList),
-      row('DeviceDetails', 'Device Details', { ...PUSHED, rightColor: BLUE_RIGHT }),
+      row('DeviceDetails', 'Device Details', { ...PUSHED, rightColor: BLUE_RIGHT }, DeviceDetails),
     ],
   },
   {

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { DeviceRecord } from '../../api/types';
-import { getStoreImagePath } from '../../api/Utils';
 import { AppImages } from '../../constants/AppImages';
-import { documentsFolder, keyValueStore } from '../../platform';
+import { documentsFolder, type Unsubscribe } from '../../platform';
 import { DeviceTypeIcon } from './deviceIcons';
+import { onDevicePhotoChange, readDevicePhoto } from './devicePhotos';
 import { deviceTypeIconName, placeholderLook } from './devicePictures';
 
 export interface AvatarSize {
@@ -15,7 +15,10 @@ export interface AvatarSize {
 
 export interface DeviceAvatarProps {
   device_data: DeviceRecord;
-  /** Read the stored photo once, at mount; later `deviceImageUrl` inputs are then ignored. */
+  /**
+   * Read the stored photo at mount, and again whenever this device's photo is stored or
+   * reset; `deviceImageUrl` inputs are then ignored.
+   */
   lazyLoad?: boolean;
   imageStyle?: AvatarSize;
   /** The photo's "file://" URI, followed while `lazyLoad` is off. */
@@ -36,6 +39,7 @@ const FRAME = 10;
 /** The picture of one device: its photo, its type, the router, or a placeholder of its own. */
 export class DeviceAvatar extends Component<DeviceAvatarProps, DeviceAvatarState> {
   _isMounted = false;
+  _stopPhotoChanges: Unsubscribe | null = null;
 
   constructor(props: DeviceAvatarProps) {
     super(props);
@@ -48,7 +52,13 @@ export class DeviceAvatar extends Component<DeviceAvatarProps, DeviceAvatarState
 
   componentDidMount() {
     this._isMounted = true;
-    if (this.state.lazyLoad) void this._fetchStoredPhoto();
+    if (this.state.lazyLoad) {
+      void this._fetchStoredPhoto();
+      // A photo stored or reset for this device elsewhere shows here at once.
+      this._stopPhotoChanges = onDevicePhotoChange((uuid) => {
+        if (uuid === this.props.device_data.uuid) void this._fetchStoredPhoto();
+      });
+    }
     this._fetchDisplayUri();
   }
 
@@ -61,6 +71,7 @@ export class DeviceAvatar extends Component<DeviceAvatarProps, DeviceAvatarState
 
   componentWillUnmount() {
     this._isMounted = false;
+    this._stopPhotoChanges?.();
   }
 
   _photoFileUri(): string | null {
@@ -71,8 +82,8 @@ export class DeviceAvatar extends Component<DeviceAvatarProps, DeviceAvatarState
     const { uuid } = this.props.device_data;
     if (typeof uuid !== 'string' || uuid === '') return;
     try {
-      const uri = getStoreImagePath(await keyValueStore.getItem(uuid));
-      if (uri && this._isMounted) this.setState({ deviceImageUrl: uri });
+      const uri = await readDevicePhoto(uuid);
+      if (this._isMounted) this.setState({ deviceImageUrl: uri });
     } catch {
       // No readable photo: the fallback picture stays.
     }

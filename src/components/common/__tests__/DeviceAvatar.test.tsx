@@ -3,6 +3,7 @@ import type { DeviceRecord } from '../../../api/types';
 import { AppImages } from '../../../constants/AppImages';
 import { platformDoubles } from '../../../test/platform';
 import { DeviceAvatar, type DeviceAvatarProps } from '../DeviceAvatar';
+import { resetDevicePhoto, takeDevicePhoto } from '../devicePhotos';
 
 const UUID = '9f3c2a51-7d0e-4b1a-b2c4-0d5e6f7a8b9e';
 const PHOTO = 'file:///docs/images/9f3c-photo.jpg';
@@ -157,5 +158,40 @@ describe('DeviceAvatar photos', () => {
     await settle();
     expect(shownPhoto()).toBeUndefined();
     expect(screen.getByTestId('deviceAvatar.placeholder')).toBeTruthy();
+  });
+});
+
+describe('DeviceAvatar and photo changes', () => {
+  const OTHER = '7e2d0000-0000-4000-8000-000000000001';
+  const photos = () => platformDoubles().photos;
+
+  test('a lazy avatar shows its device’s photo as soon as it is stored, and drops it on reset', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(42);
+    render(
+      <>
+        {avatar({ uuid: UUID }, { lazyLoad: true })}
+        {avatar({ uuid: OTHER, device_type: 'Laptop' }, { lazyLoad: true })}
+      </>,
+    );
+    await settle();
+    expect(screen.queryByTestId('deviceAvatar.photo')).toBeNull();
+
+    await act(() => takeDevicePhoto(UUID, 'camera'));
+    const photo = screen.getByTestId('deviceAvatar.photo');
+    expect(photo.props.source).toEqual({ uri: 'file:///docs/images/42-crop-7.jpg' });
+    expect(screen.getByTestId('deviceAvatar.type')).toBeTruthy();
+
+    await act(() => resetDevicePhoto(UUID, 'file:///docs/images/42-crop-7.jpg'));
+    expect(screen.queryByTestId('deviceAvatar.photo')).toBeNull();
+    expect(photos().files.size).toBe(0);
+  });
+
+  test('an unmounted avatar stops listening', async () => {
+    const getItem = jest.spyOn(platformDoubles().facilities.keyValueStore, 'getItem');
+    const view = render(avatar({ uuid: UUID }, { lazyLoad: true }));
+    await settle();
+    view.unmount();
+    await act(() => resetDevicePhoto(UUID, null));
+    expect(getItem).toHaveBeenCalledTimes(1);
   });
 });

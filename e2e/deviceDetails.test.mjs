@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { readState } from '../simulator/control.mjs';
+import { openApp, sceneShown } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
+
+const BROWSE_MS = 30000;
+const LIST_DELAY_MS = 3000;
+const FLIPPED = [
+  ['ad_block', 'adblock'],
+  ['kid_safe', 'kidsafe'],
+];
+
+let app;
+
+before(async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Login');
+  await inApp(
+    page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+});
+after(() => app?.close());
+
+const deviceOf = async (uuid) =>
+  (await readState(app.simulatorUrl)).devices.find((device) => device.uuid === uuid);
+
+/** From a fresh start of the app: the live tab, then the device's details with their bar. */
+async function openDetails(page, uuid) {
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  await page.getByTestId('devices.tile.managed').waitFor();
+  await page.clock.runFor(LIST_DELAY_MS);
+  await page.getByTestId(`devices.row.${uuid}`).click();
+  await sceneShown(page, 'DeviceDetails');
+  await page.clock.runFor(20);
+  await page.getByTestId('details.row.ad_block.switch').waitFor();
+}
+
+const switchOn = (page, row) =>
+  page.getByTestId(`details.row.${row}.switch`).locator('input').isChecked();
+
+async function firstOrdinaryDevice(page) {
+  const { devices } = await readState(app.simulatorUrl);
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  await page.clock.runFor(LIST_DELAY_MS);
+  const first = page.locator('[data-testid^="devices.row."]').first();
+  await first.waitFor();
+  const shown = await page
+    .locator('[data-testid^="devices.row."]')
+    .evaluateAll((rows) => rows.map((row) => row.dataset.testid.slice('devices.row.'.length)));
+  return devices.find((device) => shown.includes(device.uuid) && !device.is_gateway);
+}
+
+test('two flipped switches are saved and still set after a reload', async () => {
+  const { page } = app;
+  const device = await firstOrdinaryDevice(page);
+  assert.ok(device, 'a device that is not the router');
+  await openDetails(page, device.uuid);
+  for (const [row, field] of FLIPPED) {
+    assert.equal(await switchOn(page, row), Boolean(device[field]), `${row} shows the device`);
+    await page.getByTestId(`details.row.${row}.switch`).locator('input').click();
+    assert.equal(await switchOn(page, row), !device[field]);
+  }
+  await page.screenshot({ path: '/tmp/deviceDetails-top.png' });
+  await page.getByTestId('navbar.right').click();
+  await page.getByText('Settings saved, please wait for them to take effect').waitFor();
+  await page.getByText('OK', { exact: true }).click();
+  const saved = await deviceOf(device.uuid);
+  for (const [, field] of FLIPPED) assert.equal(saved[field], !device[field], field);
+
+  await openDetails(page, device.uuid);
+  for (const [row, field] of FLIPPED) assert.equal(await switchOn(page, row), !device[field]);
+  await page.getByTestId('details.edit').hover();
+  for (const part of ['middle', 'bottom']) {
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(500);
+    await page.screenshot({ path: `/tmp/deviceDetails-${part}.png` });
+  }
+  assert.deepEqual(app.strayRequests, []);
+});

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { readState } from '../simulator/control.mjs';
+import { navigate, openApp, sceneShown } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
+
+const BROWSE_MS = 30000;
+const LIST_DELAY_MS = 3000;
+const NEW_NAME = 'Study Laptop';
+
+let app;
+let uuid;
+
+const row = (page) => page.getByTestId(`devices.row.${uuid}`);
+const rowPhoto = (page) => row(page).locator('img[src^="blob:"]');
+
+async function showLiveTab(page) {
+  await sceneShown(page, 'DevicesList');
+  await page.getByTestId('devices.tile.managed').waitFor();
+  await page.clock.runFor(LIST_DELAY_MS);
+  await page.locator('[data-testid^="devices.row."]').first().waitFor();
+}
+
+/** Opens the device's details and its edit dialog. */
+async function openEditor(page) {
+  await row(page).click();
+  await sceneShown(page, 'DeviceDetails');
+  await page.getByTestId('details.edit').click();
+  await page.getByTestId('editDevice.panel').waitFor();
+}
+
+/** Picks an option of the action sheet that "Change Icon" opens. */
+async function changeIcon(page, option) {
+  await page.getByTestId('editDevice.changeIcon').click();
+  await page.clock.runFor(500);
+  await page.getByText(option, { exact: true }).click();
+  await page.clock.runFor(500);
+}
+
+async function backToList(page) {
+  await navigate(page, 'pop');
+  await sceneShown(page, 'DevicesList');
+}
+
+/** A PNG twice as wide as high, drawn by the browser, to pick as a photo. */
+async function widePng(page) {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    const paint = canvas.getContext('2d');
+    paint.fillStyle = '#FF72C7';
+    paint.fillRect(0, 0, 40, 20);
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return { name: 'den.png', mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
+}
+
+before(async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Login');
+  await inApp(
+    page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+  await page.reload();
+  await showLiveTab(page);
+  const id = await page
+    .locator('[data-testid^="devices.row."]')
+    .first()
+    .getAttribute('data-testid');
+  uuid = id.slice('devices.row.'.length);
+});
+after(() => app?.close());
+
+test('a device renamed in the dialog shows its new name in the list', async () => {
+  const { page } = app;
+  await openEditor(page);
+  await page.screenshot({ path: '/tmp/editDevice-open.png', animations: 'disabled' });
+  await page.getByTestId('editDevice.name').fill(NEW_NAME);
+  await page.getByTestId('editDevice.ok').click();
+  await page.getByText('Settings saved, please wait for them to take effect').waitFor();
+  await page.getByTestId('alert.button.OK').click();
+
+  const device = (await readState(app.simulatorUrl)).devices.find((d) => d.uuid === uuid);
+  assert.equal(device.name, NEW_NAME);
+  await backToList(page);
+  await row(page).getByText(NEW_NAME, { exact: true }).waitFor();
+  assert.deepEqual(app.strayRequests, []);
+});
+
+test('a photo picked from a file shows, cropped, in the list row until it is reset', async () => {
+  const { page } = app;
+  await openEditor(page);
+  const png = await widePng(page);
+  const chooser = page.waitForEvent('filechooser');
+  await changeIcon(page, 'Choose from Library');
+  await (await chooser).setFiles(png);
+  await page.getByTestId('editDevice.panel').locator('img[src^="blob:"]').waitFor();
+  await page.screenshot({ path: '/tmp/editDevice-photo.png' });
+  // The photo is stored at once: Cancel keeps it.
+  await page.getByTestId('editDevice.cancel').click();
+  await backToList(page);
+
+  const photo = rowPhoto(page);
+  await photo.waitFor({ state: 'attached' });
+  const size = await photo.evaluate(async (img) => {
+    await img.decode();
+    return [img.naturalWidth, img.naturalHeight];
+  });
+  assert.deepEqual(size, [200, 200]);
+
+  await openEditor(page);
+  await changeIcon(page, 'Reset Image');
+  await page.getByTestId('editDevice.cancel').click();
+  await backToList(page);
+  await rowPhoto(page).waitFor({ state: 'detached' });
+  const stored = await inApp(page, (h, id) => h.keyValueStore.getItem(id), uuid);
+  assert.equal(stored, null);
+  assert.deepEqual(app.strayRequests, []);
+});

@@ -1,0 +1,128 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { AppColors } from '../../constants/AppColors';
+import { AppStyles } from '../../constants/AppStyles';
+import { suggestionMatches, type SuggestionMatch } from './suggestionMatches';
+
+export interface AutocompleteProps {
+  value: string;
+  suggestions: readonly string[];
+  placeholder: string;
+  /** The suggestion list grows up to this height, then scrolls. */
+  listHeight: number;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  /** A mark drawn inside the field at its left. */
+  mark?: ReactNode;
+  accessibilityLabel: string;
+  testID: string;
+}
+
+// The list floats over what follows on iOS; elsewhere it takes room in the layout.
+const FLOATS = Platform.OS === 'ios';
+const LIST_WIDTH = AppStyles.widthScreen - 120;
+// A browser blurs the field as a suggestion is pressed, before the press lands.
+const CLOSES_ON_BLUR = Platform.OS !== 'web';
+
+function Suggestion({ item, onChoose }: { item: SuggestionMatch; onChoose: () => void }) {
+  return (
+    <TouchableOpacity
+      onPress={onChoose}
+      style={styles.item}
+      accessibilityRole="button"
+      accessibilityLabel={item.suggestion}
+    >
+      <Text style={styles.itemText}>
+        {item.before}
+        <Text style={styles.highlight}>{item.match}</Text>
+        {item.after}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** A text field that offers the suggestions containing what is typed, as it is typed. */
+export function Autocomplete(props: AutocompleteProps) {
+  const { value, suggestions, listHeight, onChangeText, testID } = props;
+  // The list shows while typing and goes away once a suggestion is chosen.
+  const [listOpen, setListOpen] = useState(false);
+  const matches = listOpen ? suggestionMatches(suggestions, value) : [];
+  const type = (text: string) => {
+    setListOpen(true);
+    onChangeText(text);
+  };
+  const choose = (suggestion: string) => {
+    setListOpen(false);
+    onChangeText(suggestion);
+  };
+  return (
+    <View style={[styles.wrapper, FLOATS && styles.raised]}>
+      <View style={styles.field}>
+        {props.mark ? <View style={styles.mark}>{props.mark}</View> : null}
+        <TextInput
+          value={value}
+          onChangeText={type}
+          onFocus={props.onFocus}
+          onBlur={CLOSES_ON_BLUR ? () => setListOpen(false) : undefined}
+          placeholder={props.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          accessibilityLabel={props.accessibilityLabel}
+          style={styles.input}
+          testID={testID}
+        />
+      </View>
+      {matches.length > 0 ? (
+        <ScrollView
+          style={[styles.list, { maxHeight: listHeight }, FLOATS && styles.floating]}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+          accessibilityRole="list"
+          testID={`${testID}.suggestions`}
+        >
+          {matches.map((item) => (
+            <Suggestion
+              key={item.suggestion}
+              item={item}
+              onChoose={() => choose(item.suggestion)}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
+  raised: { zIndex: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: AppColors.greyscale4,
+    borderRadius: 4,
+    height: 40,
+  },
+  mark: { paddingLeft: 8 },
+  input: { flex: 1, paddingHorizontal: 8, height: 40, color: AppColors.greyscale1 },
+  list: {
+    width: LIST_WIDTH,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: AppColors.greyscale5,
+  },
+  floating: { position: 'absolute', top: 40 },
+  item: { paddingVertical: 8, paddingHorizontal: 10 },
+  itemText: { color: AppColors.greyscale1, fontSize: 14 },
+  highlight: { fontWeight: 'bold', color: 'black' },
+});
