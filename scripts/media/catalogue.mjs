@@ -164,7 +164,7 @@ export const PICTURES = [
   glyph('icons', 'ico_not_protected', 'unlock', '#E5484D'),
   glyph('icons', 'ico_setup_vpn_right', 'server', '#8090A5'),
   glyph('icons', 'ico_warning', 'exclamation-triangle', '#F5A623'),
-  glyph('icons', 'ico_deactivated', 'ban', GREY),
+  glyph('icons', 'ico_deactivated', 'lock', '#FFFFFF'),
   // setup guide
   // Behind the registration and password-reset forms, under a dark overlay.
   drawing('backgrounds', 'home_interior_2', 750, 1624, [
