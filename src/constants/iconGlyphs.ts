@@ -3,6 +3,7 @@
 const PRO_TO_FREE: Readonly<Record<string, string>> = {
   'shield-check': 'shield-alt',
   'lock-alt': 'lock',
+  'exclamation-square': 'exclamation-circle',
 };
 
 export function freeGlyph(name: string): string {
