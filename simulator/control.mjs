@@ -38,6 +38,21 @@ export async function requests(url, last) {
   return (await control(url, 'GET', `requests${query}`)).requests;
 }
 
+/** Changes the live count streams: { paused, intervalMs }; gives the settings now in force. */
+export async function setStreams(url, switches) {
+  return (await control(url, 'POST', 'streams', switches)).settings;
+}
+
+/** Sends every open count stream one message that is not JSON. */
+export async function sendMalformedMessage(url) {
+  await control(url, 'POST', 'streams', { malformed: true });
+}
+
+/** How many count streams are open now. */
+export async function openStreams(url) {
+  return (await control(url, 'GET', 'streams')).open;
+}
+
 /** The mail the device sent, newest last: [{ to, code, at }]. */
 export async function readMail(url) {
   return (await control(url, 'GET', 'mail')).mail;

@@ -3,6 +3,7 @@
 import { isIP } from 'node:net';
 import { readBody } from './bodies.mjs';
 import { ok, refusal, Refusal } from './replies.mjs';
+import { trackerStreams } from './routes/trackerStream.mjs';
 import { patchState } from './state.mjs';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -17,6 +18,7 @@ const controlRoutes = {
   },
   'POST reset': async ({ sim, json }) => {
     await sim.reset(json?.seed);
+    trackerStreams(sim.state).reset();
     return ok({ state: sim.state });
   },
   'POST faults': ({ sim, json }) => {
@@ -45,11 +47,32 @@ const controlRoutes = {
   },
   // The mail the device sent, newest last: how a test reads a recovery code.
   'GET mail': ({ sim }) => ok({ mail: sim.state.outbox ?? [] }),
+  'GET streams': ({ sim }) => ok({ open: trackerStreams(sim.state).openCount }),
+  // { paused, intervalMs } change how the counts stream; { malformed: true } sends every
+  // open stream one message that is not JSON.
+  'POST streams': ({ sim, json }) => {
+    const { malformed, ...changes } = streamSwitches(json ?? {});
+    const streams = trackerStreams(sim.state);
+    if (malformed) streams.sendMalformed();
+    return ok({ settings: streams.set(changes), open: streams.openCount });
+  },
   'GET requests': ({ sim, url }) => {
     const last = url.searchParams.get('last');
     return ok({ requests: sim.log.last(last === null ? undefined : Number(last)) });
   },
 };
+
+function streamSwitches({ paused, intervalMs, malformed, ...unknown }) {
+  if (Object.keys(unknown).length > 0) throw new Refusal(400, 'Unknown stream switch');
+  if (intervalMs !== undefined && !(Number.isInteger(intervalMs) && intervalMs >= 10))
+    throw new Refusal(400, 'intervalMs is a whole number of at least 10');
+  for (const flag of [paused, malformed]) {
+    if (flag !== undefined && typeof flag !== 'boolean') throw new Refusal(400, 'Not a flag');
+  }
+  return Object.fromEntries(
+    Object.entries({ paused, intervalMs, malformed }).filter(([, value]) => value !== undefined),
+  );
+}
 
 export async function controlReply(sim, req, url) {
   const refused = foreignCaller(req, sim.port);

@@ -82,6 +82,8 @@ async function handle(sim, req, res) {
   const name = found.kind === 'route' ? found.route.name : null;
   const entry = sim.log.add({ method: req.method, path: url.pathname, route: name, fields: [] });
   res.on('finish', () => (entry.status = res.statusCode));
+  // An event stream never finishes: it ends when either side closes it.
+  res.on('close', () => sim.log.closed(entry, res));
   const body = await readBody(req);
   entry.fields = fieldNames(body);
   const faults = sim.faults.forRoute(name);

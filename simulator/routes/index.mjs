@@ -7,6 +7,7 @@ import { passwordResetRoutes } from './passwordReset.mjs';
 import { privacyRoutes } from './privacy.mjs';
 import { settingsRoutes } from './settings.mjs';
 import { statusRoutes } from './status.mjs';
+import { trackerStreamRoutes } from './trackerStream.mjs';
 import { vpnRoutes } from './vpn.mjs';
 import { wifiRoutes } from './wifi.mjs';
 
@@ -18,6 +19,7 @@ export const routes = [
   ...notificationsRoutes,
   ...settingsRoutes,
   ...privacyRoutes,
+  ...trackerStreamRoutes,
   ...vpnRoutes,
   ...wifiRoutes,
 ];

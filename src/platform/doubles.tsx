@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
+import { scriptedEventStreams } from './eventStreamDouble';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
 import type {
   ActionSheetRequest,
@@ -251,6 +252,7 @@ export function createPlatformDoubles() {
   const photos = photoDoubles();
   const textHeights = new Map<string, number>();
   const textMeasurements: { text: string; font: TextFont }[] = [];
+  const eventStreams = scriptedEventStreams();
 
   const setBanner = (banner: Banner | null) => {
     shownBanner = banner;
@@ -379,6 +381,7 @@ export function createPlatformDoubles() {
       },
       Host: () => null,
     },
+    eventStream: eventStreams.facility,
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
@@ -428,6 +431,8 @@ export function createPlatformDoubles() {
     /** The height each text measures, by text; and what was measured, in order. */
     textHeights,
     textMeasurements,
+    /** The event streams opened, each with its messages to send and whether it is open. */
+    eventStreams,
     /** The files, pickers and action sheets of the photo editor. */
     photos: photos.handles,
     get silentHandlersInstalled() {

@@ -27,6 +27,7 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   imageCropper: () => require('./imageCropper').imageCropper,
   actionSheets: () => require('./actionSheets').actionSheets,
   textMeasure: () => require('./textMeasure').textMeasure,
+  eventStream: () => require('./eventStream').eventStream,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -76,3 +77,4 @@ export const imagePicker = facility('imagePicker');
 export const imageCropper = facility('imageCropper');
 export const actionSheets = facility('actionSheets');
 export const textMeasure = facility('textMeasure');
+export const eventStream = facility('eventStream');

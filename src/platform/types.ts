@@ -276,6 +276,19 @@ export interface TextMeasure {
   Host: ComponentType;
 }
 
+/** One open event stream; messages of its default event type reach the listeners. */
+export interface EventStreamConnection {
+  /** The message's data text. */
+  onMessage(listener: (data: string | null) => void): void;
+  removeAllListeners(): void;
+  close(): void;
+}
+
+/** Server-sent event streams from the device; reconnecting after a drop is the client's. */
+export interface EventStreams {
+  open(url: string): EventStreamConnection;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -297,4 +310,5 @@ export interface Platform {
   imageCropper: ImageCropper;
   actionSheets: ActionSheets;
   textMeasure: TextMeasure;
+  eventStream: EventStreams;
 }

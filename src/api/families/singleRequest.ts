@@ -11,6 +11,7 @@ export const ONLY_ONE_REQUEST = 'Only one request allowed at a time.';
 
 // The one request in flight for the whole app; a newer one cancels it.
 let current: AbortController | null = null;
+let idleWaiters: (() => void)[] = [];
 
 /** Sends the request as the only one of its kind, with 30 s counted from sending. */
 export async function singleRequest(
@@ -35,8 +36,19 @@ export async function singleRequest(
     }
     return answer;
   } finally {
-    if (current === controller) current = null;
+    if (current === controller) {
+      current = null;
+      const waiters = idleWaiters;
+      idleWaiters = [];
+      waiters.forEach((wake) => wake());
+    }
   }
+}
+
+/** Resolves once no request of this kind is in flight, so a new one cancels nobody. */
+export function whenSingleRequestIdle(): Promise<void> {
+  if (!current) return Promise.resolve();
+  return new Promise((resolve) => idleWaiters.push(resolve));
 }
 
 export const isSupersededRequest = (failure: unknown) =>
