@@ -19,6 +19,9 @@ import { SplashScreen } from '../screens/onboarding/SplashScreen';
 import { Troubleshoot } from '../screens/onboarding/Troubleshoot';
 import { DevicesList } from '../screens/monitoring/devices/DevicesList';
 import { DeviceDetails } from '../screens/monitoring/details/DeviceDetails';
+import { NotificationsList } from '../screens/monitoring/notifications/NotificationsList';
+import { NotificationDetail } from '../screens/monitoring/notifications/NotificationDetail';
+import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -103,19 +106,19 @@ export const TABS: TabRow[] = [
     title: 'Security',
     glyph: 'shield-check',
     scenes: [
-      row('NotificationsList', 'Security', {
-        shown: true,
-        background: '#2660FF',
-        titleColor: '#FFFFFF',
-        borderless: true,
-      }),
+      row(
+        'NotificationsList',
+        'Security',
+        { shown: true, background: '#2660FF', titleColor: '#FFFFFF', borderless: true },
+        NotificationsList,
+      ),
     ],
   },
   {
     key: 'privacy',
     title: 'Network',
     glyph: 'lock-alt',
-    scenes: [row('PrivacyScreen', undefined, HIDDEN)],
+    scenes: [row('PrivacyScreen', undefined, HIDDEN, PrivacyScreen)],
   },
   {
     key: 'settings',
@@ -138,6 +141,6 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
   row('VpnProviderDetailScreen', 'VPN provider detail', { ...PUSHED, rightColor: GREY_RIGHT }),
   row('WifiSettingsScreen', 'Wifi control', { ...PUSHED, rightColor: BLUE_RIGHT }),
   row('CreateWifiProfileScreen', 'Create Access point', { ...PUSHED, rightColor: BLUE_RIGHT }),
-  row('NotificationDetail', 'Threats Details', PUSHED),
+  row('NotificationDetail', 'Threats Details', PUSHED, NotificationDetail),
   row('AdvanceSettingsScreen', 'Advanced settings', PUSHED),
 ];

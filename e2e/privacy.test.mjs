@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { readState } from '../simulator/control.mjs';
+import { openApp, sceneShown } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
+
+const BROWSE_MS = 30000;
+
+let app;
+let state;
+const pageRequests = [];
+
+/** Signs in with the app's own requests, then opens the network tab. */
+before(async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await sceneShown(page, 'SplashScreen');
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Login');
+  await inApp(
+    page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );
+  state = await readState(app.simulatorUrl);
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  page.on('request', (request) => pageRequests.push(request.url()));
+  await page.getByTestId('tab.privacy').click();
+  await sceneShown(page, 'PrivacyScreen');
+});
+after(() => app?.close());
+
+// Icon-font glyphs are private-use characters: they are not words.
+const words = async (testID) =>
+  (await app.page.getByTestId(testID).innerText())
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .split(/\s+/)
+    .filter(Boolean)
+    .join(' ');
+
+test("the network tab shows the device's VPN statistics, flag and provider", async () => {
+  const { page } = app;
+  const [connection] = state.vpn_stats;
+  const encrypted = state.devices.filter((device) => device.is_managed && device.use_vpn);
+  await page.getByText(connection.service_name, { exact: true }).waitFor();
+  await page.getByText(state.external_ip.havrel_external_ip).waitFor();
+  await page.locator('[data-testid="flag.se"]').waitFor();
+  assert.equal(await words('privacy.meter.speed'), 'x Mbps');
+  assert.equal(await words('privacy.meter.devices'), `${encrypted.length} Devices`);
+  assert.equal(
+    await words('privacy.profile'),
+    `Profile ${connection.service_name} ${connection.country}`,
+  );
+  assert.equal(
+    await words('privacy.protocol'),
+    `Protocol ${connection.vpn_type} Public IP ${state.external_ip.havrel_external_ip}`,
+  );
+  await page.getByText('Privacy', { exact: true }).waitFor();
+  await page.getByText('VPN Stats').waitFor();
+  await page.getByText('Adblocking Stats').waitFor();
+  await page.screenshot({ path: '/tmp/privacy-tab.png' });
+  await page.getByTestId('privacy.tile.Intruder Detection').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/privacy-tiles.png' });
+});
+
+test("the flag's own chunk comes from the app's origin", async () => {
+  const origin = new URL(app.page.url()).origin;
+  const chunks = pageRequests.filter((url) =>
+    /\/_expo\/static\/js\/web\/se-[0-9a-f]+\.js$/.test(url),
+  );
+  assert.equal(chunks.length, 1, 'the Swedish flag is loaded as its own chunk');
+  assert.deepEqual(
+    pageRequests.filter((url) => new URL(url).origin !== origin),
+    [],
+  );
+});
+
+test('the tiles: only "VPN" leads anywhere', async () => {
+  const { page } = app;
+  await page.getByTestId('privacy.tile.Advanced Firewall').click();
+  await sceneShown(page, 'PrivacyScreen');
+  await page.getByTestId('privacy.tile.VPN').click();
+  await sceneShown(page, 'VpnServiceProviderScreen');
+});
