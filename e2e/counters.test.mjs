@@ -2,29 +2,16 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, test } from 'node:test';
 import { openStreams, requests, sendMalformedMessage, setStreams } from '../simulator/control.mjs';
-import { openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
 
-const BROWSE_MS = 30000;
 // The device's counts move this often here; the app's own timers stay on the page clock.
 const STREAM_INTERVAL_MS = 100;
 
 let app;
 
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
+  app = await openSignedIn();
   const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
   await page.reload();
   await sceneShown(page, 'DevicesList');
   await setStreams(app.simulatorUrl, { intervalMs: STREAM_INTERVAL_MS });

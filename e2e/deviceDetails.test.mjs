@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
 
-const BROWSE_MS = 30000;
 const LIST_DELAY_MS = 3000;
 const FLIPPED = [
   ['ad_block', 'adblock'],
@@ -14,19 +12,7 @@ const FLIPPED = [
 let app;
 
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
-  const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
+  app = await openSignedIn();
 });
 after(() => app?.close());
 

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
+import { inApp } from './inApp.mjs';
 
-const BROWSE_MS = 30000;
 const LIST_DELAY_MS = 3000;
 const PHOTO_NAME = 'photo-live-row.png';
 
@@ -44,19 +43,8 @@ async function showLiveTab(page) {
 }
 
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
+  app = await openSignedIn();
   const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
   await page.reload();
   await showLiveTab(page);
 });

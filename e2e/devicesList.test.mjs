@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { patchState, readState } from '../simulator/control.mjs';
-import { openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
 
-const BROWSE_MS = 30000;
 const LIST_DELAY_MS = 3000;
 const FILTER_SPANS = { '1h': 3600, '1d': 24 * 3600, '1w': 7 * 24 * 3600 };
 
@@ -13,19 +11,8 @@ let devices;
 
 /** Signs in with the app's own requests, then lets the tab load its counts and list. */
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
+  app = await openSignedIn();
   const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
   devices = (await readState(app.simulatorUrl)).devices;
   await page.reload();
   await sceneShown(page, 'DevicesList');

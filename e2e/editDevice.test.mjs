@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { navigate, openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openSignedIn, navigate, sceneShown } from './harness.mjs';
+import { inApp } from './inApp.mjs';
 
-const BROWSE_MS = 30000;
 const LIST_DELAY_MS = 3000;
 const NEW_NAME = 'Study Laptop';
 
@@ -57,19 +56,8 @@ async function widePng(page) {
 }
 
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
+  app = await openSignedIn();
   const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
   await page.reload();
   await showLiveTab(page);
   const id = await page

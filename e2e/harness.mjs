@@ -4,7 +4,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { patchState } from '../simulator/control.mjs';
 import { startSimulatedStack } from '../web/stack.mjs';
-import { ADMIN } from './inApp.mjs';
+import { ADMIN, signInThroughTheApp } from './inApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -94,4 +94,19 @@ export async function sceneShown(page, name, timeout = 10000) {
 
 export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(root, 'e2e/artifacts', `${name}.png`) });
+}
+
+const BROWSE_MS = 30000;
+
+/**
+ * A paired simulated device and the app signed in to it through its own requests, after
+ * the first start's browse has led to Login (where the app still stands).
+ */
+export async function openSignedIn(options = {}) {
+  const app = await openApp({ clock: true, paired: true, ...options });
+  await sceneShown(app.page, 'SplashScreen');
+  await app.page.clock.runFor(BROWSE_MS);
+  await sceneShown(app.page, 'Login');
+  await signInThroughTheApp(app.page);
+  return app;
 }

@@ -14,3 +14,14 @@ export const ADMIN = {
   email: 'abc',
   hash: '$2a$12$YWJjMTIzWFhYWFhYWFhYW.WA0O5MjhPSWTL9jDPLtbkkx8FKSC9u.',
 };
+
+/** Signs in with the app's own requests, as the sign-in screen does. */
+export const signInThroughTheApp = (page) =>
+  inApp(
+    page,
+    async (h, admin) => {
+      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
+      await h.store.dispatch(h.actionCreators.setHavrelStatus());
+    },
+    ADMIN,
+  );

@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { navigate, openApp, sceneShown } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
-
-const BROWSE_MS = 30000;
+import { openSignedIn, navigate, sceneShown } from './harness.mjs';
 
 let app;
 let seeded;
 
 /** Signs in with the app's own requests, then opens the security tab. */
 before(async () => {
-  app = await openApp({ clock: true, paired: true });
+  app = await openSignedIn();
   const { page } = app;
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, 'Login');
-  await inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
   seeded = (await readState(app.simulatorUrl)).notifications;
   await page.reload();
   await sceneShown(page, 'DevicesList');

@@ -12,8 +12,8 @@ after(async () => {
 
 const TABS = [
   { key: 'live', title: 'Live', glyph: 'rss', list: 'devices.list' },
-  { key: 'security', title: 'Security', glyph: 'shield-check', scene: 'Security' },
-  { key: 'privacy', title: 'Network', glyph: 'lock-alt', scene: 'PrivacyScreen' },
+  { key: 'security', title: 'Security', glyph: 'shield-check', list: 'notifications.list' },
+  { key: 'privacy', title: 'Network', glyph: 'lock-alt', list: 'privacy.scroll' },
   { key: 'settings', title: 'Settings', glyph: 'layer-group', scene: 'SETTINGS' },
 ];
 

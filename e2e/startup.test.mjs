@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { patchState, requests, setFaults } from '../simulator/control.mjs';
-import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
-import { ADMIN, inApp } from './inApp.mjs';
+import { openApp, currentScene, sceneShown, screenshot } from './harness.mjs';
+import { signInThroughTheApp } from './inApp.mjs';
 
 const BROWSE_MS = 30000;
 let app;
@@ -17,17 +17,6 @@ async function afterBrowse(page, scene) {
   await page.clock.runFor(BROWSE_MS);
   await sceneShown(page, scene);
 }
-
-/** Signs in with the app's own requests, as the sign-in screen does. */
-const signInThroughTheApp = (page) =>
-  inApp(
-    page,
-    async (h, admin) => {
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    ADMIN,
-  );
 
 test('an unpaired device leads to the welcome screen', async () => {
   app = await openApp({ clock: true });
