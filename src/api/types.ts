@@ -51,3 +51,33 @@ export interface AnswerEnvelope {
   form_parameters?: JsonValue;
   [key: string]: JsonValue | undefined;
 }
+
+/** The answer of "api/version". */
+export interface HavrelVersion {
+  /** False while the device runs its first firmware self-update out of the factory state. */
+  first_post_factory_update_done?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
+
+/** One current VPN connection, an element of `response` of "vpn/". */
+export interface VpnConnection {
+  /** The provider's `name`. */
+  service_name?: JsonValue;
+  host?: JsonValue;
+  /** The country's display name, or empty. */
+  country?: JsonValue;
+  /** The city, or empty. */
+  location?: JsonValue;
+  vpn_type?: JsonValue;
+  port?: JsonValue;
+  /** "tcp" or "udp". */
+  proto?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
+
+/** `response` of "vpn/default". */
+export interface VpnDefaultStatus {
+  /** The default VPN runs. */
+  is_running?: JsonValue;
+  [key: string]: JsonValue | undefined;
+}
