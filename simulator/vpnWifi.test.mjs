@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, test } from 'node:test';
-import { readState, resetSimulator } from './control.mjs';
+import { patchState, readState, resetSimulator } from './control.mjs';
 import { vpnWifiSection, wireguardKeyPair } from './data/vpnWifi.mjs';
 import { createRouter } from './router.mjs';
 import { vpnRoutes } from './routes/vpn.mjs';
@@ -680,6 +680,26 @@ describe('VPN connection', () => {
     assert.equal((await call('PUT', 'vpn/default/start')).status, 200);
     assert.deepEqual(await read('vpn/default'), { is_running: true });
   });
+
+  for (const [name, path, before, after] of [
+    ['stop', 'vpn/default/stop', true, false],
+    ['start', 'vpn/default/start', false, true],
+  ]) {
+    test(`a ${name} takes the switch delay: reads meanwhile answer the old state`, async () => {
+      await patchState(sim.url, { vpn: { default_status: { is_running: before } } });
+      await patchState(sim.url, { vpn: { switch_delay_ms: 150 } });
+      const switching = call('PUT', path);
+      const sentAt = Date.now();
+      assert.deepEqual(await read('vpn/default'), { is_running: before });
+      const { status, answer } = await switching;
+      assert.equal(status, 200);
+      assert.ok(Date.now() - sentAt >= 140, 'answered before the tunnel switched');
+      assert.deepEqual(answer.response, { is_running: after });
+      assert.deepEqual(await read('vpn/default'), { is_running: after });
+      // The selected server stays: a stopped VPN still reports where it would connect.
+      assert.deepEqual(await read('vpn/'), HOME.vpn.connections);
+    });
+  }
 
   const badSelections = [
     ['an unknown provider', { service_name: 'Nobody' }, 404],

@@ -107,6 +107,8 @@ function vpnState(providers) {
     providers,
     connections: [connectionTo('Mullvad', current)],
     default_status: { is_running: true },
+    // How long a start or stop of the default VPN takes.
+    switch_delay_ms: 400,
   };
 }
 

@@ -22,6 +22,8 @@ import { DeviceDetails } from '../screens/monitoring/details/DeviceDetails';
 import { NotificationsList } from '../screens/monitoring/notifications/NotificationsList';
 import { NotificationDetail } from '../screens/monitoring/notifications/NotificationDetail';
 import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
+import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
+import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -129,8 +131,16 @@ export const TABS: TabRow[] = [
 ];
 
 export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
-  { ...row('VpnControlScreen', 'VPN Control', PUSHED), rightButton: VpnSetupButton },
-  row('VpnServiceProviderScreen', 'VPN Service providers', { ...PUSHED, rightColor: GREY_RIGHT }),
+  {
+    ...row('VpnControlScreen', 'VPN Control', PUSHED, VpnControlScreen),
+    rightButton: VpnSetupButton,
+  },
+  row(
+    'VpnServiceProviderScreen',
+    'VPN Service providers',
+    { ...PUSHED, rightColor: GREY_RIGHT },
+    VpnServiceProviderScreen,
+  ),
   row('EditVpnServiceProvidersScreen', 'VPN Service providers', PUSHED),
   row('ServiceProviderCredentialsScreen', 'List credentials', {
     ...PUSHED,

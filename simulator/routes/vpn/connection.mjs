@@ -1,4 +1,5 @@
 // The device's VPN connection: which server it uses, and whether it runs.
+import { setTimeout as sleep } from 'node:timers/promises';
 import { connectionTo } from '../../data/vpnWifi.mjs';
 import { ok, Refusal } from '../../replies.mjs';
 import { VPN_ROW, jsonObject } from './common.mjs';
@@ -36,6 +37,14 @@ function defaultStatus({ state }) {
   return ok({ response: { is_running: state.vpn.default_status.is_running } });
 }
 
+// Bringing the tunnel up or down takes the device a moment (`switch_delay_ms`): reads
+// answer the old state until it is done, and the start or stop answers once it is.
+async function switchTo(state, running) {
+  await sleep(state.vpn.switch_delay_ms ?? 0);
+  state.vpn.default_status.is_running = running;
+  return defaultStatus({ state });
+}
+
 function startDefault({ state }) {
   const [connection] = state.vpn.connections;
   if (!connection) throw new Refusal(409, 'No VPN server is selected');
@@ -44,13 +53,11 @@ function startDefault({ state }) {
   if (CREDENTIAL_TYPES.has(type) && !provider?.credentials[type]) {
     throw new Refusal(409, `${connection.service_name} has no ${type} credential`);
   }
-  state.vpn.default_status.is_running = true;
-  return defaultStatus({ state });
+  return switchTo(state, true);
 }
 
 function stopDefault({ state }) {
-  state.vpn.default_status.is_running = false;
-  return defaultStatus({ state });
+  return switchTo(state, false);
 }
 
 export const connectionRoutes = [
