@@ -47,15 +47,16 @@ export async function loadSeed({ seed, seedFile } = {}) {
 /**
  * The generated home around the seed's device: its devices, notifications, options,
  * VPN and Wi-Fi, 'home'-sized unless the seed asks for `settings.data_size` 'large';
- * `settings.device_count` sets how many devices the network holds.
+ * `settings.device_count` sets how many devices the network holds, `settings.server_count`
+ * how many servers the first VPN provider has.
  * Times count back from now, so the app's recent-device filters find something.
  */
 function generatedSections(seed, now) {
   const size = seed?.settings?.data_size ?? 'home';
-  const deviceCount = seed?.settings?.device_count;
+  const { device_count: deviceCount, server_count: serverCount } = seed?.settings ?? {};
   return {
     ...monitoringSection(size, { referenceTime: Math.floor(now() / 1000), deviceCount }),
-    ...vpnWifiSection(size),
+    ...vpnWifiSection(size, { serverCount }),
   };
 }
 

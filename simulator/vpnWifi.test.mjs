@@ -7,6 +7,7 @@ import { createRouter } from './router.mjs';
 import { vpnRoutes } from './routes/vpn.mjs';
 import { wifiRoutes } from './routes/wifi.mjs';
 import { startSimulator } from './server.mjs';
+import { stateFromSeed } from './state.mjs';
 import { PAIRED, form, signIn, simulatorForFile } from './testkit.mjs';
 
 function homeSeed() {
@@ -312,6 +313,37 @@ describe('VPN servers', () => {
     assertRefused(await call('PUT', `vpn_list/My%20VPN/endpoints/${id}`, clash), 409);
     assert.equal((await call('DELETE', `vpn_list/My%20VPN/endpoints/${id}`)).status, 200);
     assert.equal((await allServers('My VPN')).length, myVpn.length);
+  });
+
+  test('a change after a walk shows in the next walk, plain and filtered', async () => {
+    const server = {
+      country: 250,
+      location: 'Lyon',
+      host: 'lyon.my-vpn.test',
+      common_name: 'Lyon',
+      port: '51822',
+      proto: 'udp',
+      vpn_type: 'wireguard',
+      is_visible: true,
+      endpoint_data: '',
+      endpoint_template: '',
+    };
+    const id = 'wireguard:lyon.my-vpn.test:51822:udp';
+    const path = 'vpn_list/My%20VPN/endpoints';
+    const steps = [
+      [() => call('POST', path, server), { plain: true, visible: true }],
+      [() => call('PUT', `${path}/${id}`, { ...server, is_visible: false }), { plain: true }],
+      [() => call('DELETE', `${path}/${id}`), {}],
+    ];
+    const shown = async (filters) =>
+      (await allServers('My VPN', filters)).some((entry) => entry.host === server.host);
+    await shown('');
+    await shown('&is_visible=true');
+    for (const [change, expected] of steps) {
+      assert.equal((await change()).status, 200);
+      assert.equal(await shown(''), Boolean(expected.plain));
+      assert.equal(await shown('&is_visible=true'), Boolean(expected.visible));
+    }
   });
 
   test('built-in servers may be hidden but not added or deleted', async () => {
@@ -1035,5 +1067,41 @@ describe('the large section', () => {
     } finally {
       await device.close();
     }
+  });
+
+  test('settings.server_count sets the first provider’s servers; the large list is its start', () => {
+    const state = stateFromSeed({ ...homeSeed(), settings: { server_count: 20_000 } });
+    const servers = state.vpn.providers[0].endpoints;
+    assert.equal(servers.length, 20_000);
+    assert.equal(new Set(servers.map(listedId)).size, 20_000);
+    assert.deepEqual(servers.slice(0, 10_000), vpnWifiSection('large').vpn.providers[0].endpoints);
+  });
+
+  test('a page reads only the stored servers it answers with, once the list is built', () => {
+    const state = stateFromSeed({ ...homeSeed(), settings: { server_count: 2_000 } });
+    const [provider] = state.vpn.providers;
+    let reads = 0;
+    for (const server of provider.endpoints) {
+      const { host } = server;
+      Object.defineProperty(server, 'host', {
+        enumerable: true,
+        get: () => ((reads += 1), host),
+      });
+    }
+    const list = vpnRoutes.find((row) => row.name === 'vpn_servers').handler;
+    const page = (number, filters = '') =>
+      list({
+        state,
+        params: { provider: provider.name },
+        query: new URLSearchParams(`paginate=true&page_number=${number}${filters}`),
+      }).json.response;
+    assert.equal(page(1).length, 50);
+    page(1, '&is_visible=true');
+    reads = 0;
+    for (let number = 2; number <= 40; number += 1) {
+      assert.equal(page(number).length, 50);
+      page(number, '&is_visible=true');
+    }
+    assert.equal(reads, 0);
   });
 });

@@ -86,8 +86,11 @@ const PORTS = { wireguard: [51820, 'udp'], ikev2: [500, 'udp'] };
 const TYPE_TAGS = { openvpn: 'ovpn', wireguard: 'wg', ikev2: 'ike', l2tp: 'l2tp' };
 const LAST_UPDATE_BASE = Date.UTC(2025, 5, 1, 6, 0, 0);
 
-/** The VPN and Wi-Fi state keys of a seed; `size` is 'home' or 'large' (benchmarks). */
-export function vpnWifiSection(size = 'home') {
+/**
+ * The VPN and Wi-Fi state keys of a seed; `size` is 'home' or 'large' (benchmarks).
+ * `serverCount`, when given, sets how many servers the first provider has.
+ */
+export function vpnWifiSection(size = 'home', { serverCount } = {}) {
   if (size !== 'home' && size !== 'large') throw new Error(`Unknown section size: ${size}`);
   const providers = [
     builtInProvider('Mullvad', { is_default: true, is_autoconnect: true }),
@@ -95,7 +98,8 @@ export function vpnWifiSection(size = 'home') {
     builtInProvider('NordVPN', { is_visible: false }),
     myVpnProvider(),
   ];
-  if (size === 'large') providers[0].endpoints = manyServers('Mullvad', 10_000);
+  const count = serverCount ?? (size === 'large' ? 10_000 : undefined);
+  if (count !== undefined) providers[0].endpoints = manyServers('Mullvad', count);
   // A fresh copy each time: the tables above must never be changed through the state.
   return structuredClone({ vpn: vpnState(providers), wifi: wifiState() });
 }

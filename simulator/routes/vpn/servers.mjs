@@ -22,15 +22,43 @@ const FIELDS = new Set([
   'common_name',
 ]);
 
-/** The servers as listed: without their configuration texts, marked when connected. */
-function listedServers(state, provider) {
+// Each provider's servers as listed, built once and kept in step with the changes
+// below, so that a page costs its own size. Keyed by the endpoints list, which a
+// reset or a state patch replaces whole.
+const listings = new WeakMap();
+
+function listingOf(provider) {
+  let listing = listings.get(provider.endpoints);
+  if (!listing) {
+    listing = { servers: provider.endpoints.map(withoutTexts), matched: null };
+    listings.set(provider.endpoints, listing);
+  }
+  return listing;
+}
+
+/** The listed servers that pass the filters, in stored order. */
+function selected(state, provider, filters) {
+  const listing = listingOf(provider);
+  if (filters.length === 0) return listing.servers;
+  const passes = (server) => filters.every((filter) => matches(server, filter));
+  // Whether a server is connected changes without the servers changing.
+  if (filters.some(([key]) => key === 'is_default')) {
+    return marked(state, provider, listing.servers).filter(passes);
+  }
+  // A walk asks for page after page with the same filters: they are applied once.
+  const key = JSON.stringify(filters);
+  if (listing.matched?.key !== key)
+    listing.matched = { key, servers: listing.servers.filter(passes) };
+  return listing.matched.servers;
+}
+
+/** The servers marked when connected. */
+function marked(state, provider, servers) {
   const current = state.vpn.connections.filter((entry) => entry.service_name === provider.name);
-  return provider.endpoints.map((server) => {
-    return {
-      ...withoutTexts(server),
-      is_default: current.some((entry) => connectedTo(entry, server)),
-    };
-  });
+  return servers.map((server) => ({
+    ...server,
+    is_default: current.some((entry) => connectedTo(entry, server)),
+  }));
 }
 
 // The configuration texts of a server stay on the device: lists show the rest.
@@ -50,10 +78,8 @@ export function connectedTo(connection, server) {
 function listServers(ctx) {
   const provider = providerOf(ctx);
   const filters = filtersOf(ctx.query, PAGING_KEYS);
-  const servers = listedServers(ctx.state, provider).filter((server) =>
-    filters.every((filter) => matches(server, filter)),
-  );
-  return ok({ response: pageOf(servers, ctx.query) });
+  const servers = pageOf(selected(ctx.state, provider, filters), ctx.query);
+  return ok({ response: marked(ctx.state, provider, servers) });
 }
 
 function countServers(ctx) {
@@ -62,10 +88,9 @@ function countServers(ctx) {
   if (!FIELDS.has(field)) throw new Refusal(400, 'field_name must name a server field');
   const filters = filtersOf(ctx.query, new Set(['field_name']));
   const values = new Set();
-  for (const server of listedServers(ctx.state, provider)) {
+  for (const server of marked(ctx.state, provider, selected(ctx.state, provider, filters))) {
     const value = server[field];
-    if (value === null || value === undefined || value === '') continue;
-    if (filters.every((filter) => matches(server, filter))) values.add(JSON.stringify(value));
+    if (value !== null && value !== undefined && value !== '') values.add(JSON.stringify(value));
   }
   return ok({ response: values.size });
 }
@@ -119,7 +144,11 @@ function updateServer(ctx) {
 function deleteServer(ctx) {
   const provider = providerOf(ctx);
   userSupplied(provider, 'servers are deleted');
-  const [server] = provider.endpoints.splice(serverIndex(provider, ctx.params.id), 1);
+  const index = serverIndex(provider, ctx.params.id);
+  const listing = listingOf(provider);
+  const [server] = provider.endpoints.splice(index, 1);
+  listing.servers.splice(index, 1);
+  listing.matched = null;
   return ok({ response: `Deleted ${server.host}` });
 }
 
@@ -130,8 +159,11 @@ function saved(ctx, provider, server, index, replaced) {
   );
   if (other) throw new Refusal(409, `${provider.name} already has this server`);
   const record = { ...server, last_update: new Date(ctx.now()).toISOString() };
+  const listing = listingOf(provider);
   provider.endpoints[index] = record;
-  return ok({ response: withoutTexts(record) });
+  listing.servers[index] = withoutTexts(record);
+  listing.matched = null;
+  return ok({ response: listing.servers[index] });
 }
 
 function serverIndex(provider, id) {
