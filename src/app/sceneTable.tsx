@@ -24,6 +24,7 @@ import { NotificationDetail } from '../screens/monitoring/notifications/Notifica
 import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
 import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
 import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
+import { VpnProviderDetailScreen } from '../screens/vpn/servers/VpnProviderDetailScreen';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -148,7 +149,12 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
   }),
   row('CreateVpnCredentialsScreen', 'Create vpn credentials', PUSHED),
   row('CreateVpnServerScreen', 'Create Vpn Server', { ...PUSHED, rightColor: BLUE_RIGHT }),
-  row('VpnProviderDetailScreen', 'VPN provider detail', { ...PUSHED, rightColor: GREY_RIGHT }),
+  row(
+    'VpnProviderDetailScreen',
+    'VPN provider detail',
+    { ...PUSHED, rightColor: GREY_RIGHT },
+    VpnProviderDetailScreen,
+  ),
   row('WifiSettingsScreen', 'Wifi control', { ...PUSHED, rightColor: BLUE_RIGHT }),
   row('CreateWifiProfileScreen', 'Create Access point', { ...PUSHED, rightColor: BLUE_RIGHT }),
   row('NotificationDetail', 'Threats Details', PUSHED, NotificationDetail),

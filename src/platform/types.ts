@@ -126,6 +126,7 @@ export interface ImageCropper {
 }
 
 export interface ActionSheetRequest {
+  title?: string;
   options: string[];
   cancelButtonIndex: 0;
   tintColor?: string;

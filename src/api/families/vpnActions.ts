@@ -104,12 +104,7 @@ export const vpnActions = {
     ...read,
     path: (provider: string, filters: Filters, pageNumber: number) =>
       providerPath(provider, `${page(pageNumber)}&is_visible=true${filterQuery(filters)}`),
-    dispatch: (body, provider, _filters, pageNumber) =>
-      makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
-        provider,
-        data: body,
-        page_number: pageNumber,
-      }),
+    // A filtered page is no page of the full list: it stays out of the provider's page cache.
   }),
   countVpnLocations,
   countVpnCountries,

@@ -308,14 +308,8 @@ export const FAMILIES: Record<string, FamilyRow[]> = {
       method: 'GET',
       path: `vpn_list/${PE}/endpoints?paginate=true&page_number=1&is_visible=true&location=New%20York&vpn%20type=a%26b%3Dc`,
       noCache: true,
+      // Filtered pages stay out of the provider's page cache.
       answer,
-      stores: (a) => [
-        makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
-          provider: P,
-          data: a as never,
-          page_number: 1,
-        }),
-      ],
     },
     {
       name: 'createNewVpnServer',

@@ -1,0 +1,76 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { AppColors } from '../../../constants/AppColors';
+import type { CityEntry } from './serverGroups';
+import type { VpnEndpoint } from './serverWalk';
+import { VpnServerItem } from './VpnServerItem';
+
+export interface ServerCallbacks {
+  provider: string;
+  onShowServerDetail?: (server: VpnEndpoint) => void;
+  onLongPressServerDetail?: (server: VpnEndpoint) => void;
+}
+
+/** A header that opens and closes what follows it: chevron right while closed, down while open. */
+export function FoldHeader(props: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  indent?: boolean;
+  testID?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <>
+      <TouchableOpacity
+        onPress={props.onToggle}
+        style={[styles.header, props.indent && styles.indent]}
+        accessibilityRole="button"
+        testID={props.testID}
+      >
+        {props.children}
+        <Text style={styles.title}>{props.title}</Text>
+        <FontAwesome5
+          name={props.open ? 'chevron-down' : 'chevron-right'}
+          size={14}
+          color="#47525E"
+        />
+      </TouchableOpacity>
+      {props.open ? null : <View style={[styles.separator, props.indent && styles.indent]} />}
+    </>
+  );
+}
+
+/** One city of a country: its servers, shown while it is open. */
+export function VpnCityGroup({ data, ...callbacks }: ServerCallbacks & { data: CityEntry }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <FoldHeader
+        title={data.locationName ?? ''}
+        open={open}
+        onToggle={() => setOpen((was) => !was)}
+        indent
+        testID={`servers.city.${data.locationName ?? ''}`}
+      />
+      {open
+        ? data.data.map((server, index) => (
+            <VpnServerItem key={index} data={server} {...callbacks} />
+          ))
+        : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  indent: { marginLeft: 24 },
+  title: { flex: 1, fontSize: 15, color: AppColors.greyscale1, marginLeft: 8 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8', marginLeft: 16 },
+});

@@ -1,0 +1,78 @@
+import type { JsonValue } from '../../../api/types';
+import { isRecord } from '../../../api/utils/json';
+import type { ProviderPage } from '../../../store/slices/vpn';
+
+/** One server of a provider, as a page of its server list gives it. */
+export interface VpnEndpoint {
+  host?: JsonValue;
+  port?: JsonValue;
+  proto?: JsonValue;
+  vpn_type?: JsonValue;
+  country?: JsonValue;
+  location?: JsonValue;
+  service_category?: JsonValue;
+  is_default?: JsonValue;
+  last_update?: JsonValue;
+  common_name?: JsonValue;
+  is_visible?: JsonValue;
+  [field: string]: JsonValue | undefined;
+}
+
+/** The pause between a merged page and the request for the next one. */
+export const WALK_PAUSE_MS = 1000;
+
+export const isErrorAnswer = (answer: unknown) => isRecord(answer) && Boolean(answer.error);
+
+/** A page answer's servers; an answer without a list counts as an empty page. */
+export function serversOf(answer: unknown): VpnEndpoint[] {
+  const list = isRecord(answer) ? answer.response : undefined;
+  return Array.isArray(list) ? (list.filter(isRecord) as VpnEndpoint[]) : [];
+}
+
+/** Every server of the cached pages, in cache order. */
+export function serversOfPages(pages: unknown): VpnEndpoint[] {
+  if (!Array.isArray(pages)) return [];
+  return (pages as ProviderPage[]).flatMap((page) => serversOf(page?.data));
+}
+
+// Deep equality as text: object keys sorted, so that field order does not count.
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isRecord(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value ?? null);
+}
+
+/** A server's identity for the merge: every field, compared deeply. */
+export const serverIdentity = (server: VpnEndpoint) => canonical(server);
+
+/**
+ * The servers held so far, in order of arrival: a server equal in every field to one
+ * already held is left out. Each page costs only its own length.
+ */
+export class HeldServers {
+  private readonly seen = new Set<string>();
+  private readonly held: VpnEndpoint[] = [];
+
+  constructor(servers: readonly VpnEndpoint[] = []) {
+    this.add(servers);
+  }
+
+  /** Merges a page; true when it brought a server not held before. */
+  add(servers: readonly VpnEndpoint[]): boolean {
+    const before = this.held.length;
+    for (const server of servers) {
+      const id = serverIdentity(server);
+      if (this.seen.has(id)) continue;
+      this.seen.add(id);
+      this.held.push(server);
+    }
+    return this.held.length > before;
+  }
+
+  get list(): readonly VpnEndpoint[] {
+    return this.held;
+  }
+}
