@@ -8,6 +8,7 @@ import { statusCheckedRequest } from '../api/request/policies';
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
 import { keyValueStore, secureStore } from '../platform';
 import { store } from '../store';
+import { snapshotWrites } from '../store/persistence';
 import { navigation } from './navigationService';
 
 /**
@@ -32,6 +33,7 @@ export function installTestHooks(): void {
       store,
       deriveAdminCredentials,
       hashPassword,
+      persistence: { writes: snapshotWrites },
     };
   }
 }

@@ -1,6 +1,7 @@
 import type { Reducer } from 'redux';
 import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { sendDataToSentry } from '../api/connection/crashReport';
 import { keyValueStore } from '../platform';
 import { isRecord } from './slices/sliceReducer';
 import { initialState, rootReducer, type RootState, type SliceKey } from './rootReducer';
@@ -72,9 +73,44 @@ function reconcile(
   return autoMergeLevel2<RootState>(usable as RootState, original, reduced, config);
 }
 
-export const persistConfig: PersistConfig<RootState> = {
+const written = { count: 0, chars: 0 };
+
+/** Snapshot writes started in this run, and the characters of text they carried. */
+export const snapshotWrites = () => ({ ...written });
+
+/**
+ * The snapshot is encoded once, as one JSON record of slices. Snapshots of older
+ * installs held each slice as its own JSON text inside the record; those still read.
+ */
+const decode = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : value);
+
+const snapshotStorage = {
+  getItem: (key: string) => keyValueStore.getItem(key),
+  setItem: (key: string, record: unknown) => {
+    const text = JSON.stringify(record);
+    written.count += 1;
+    written.chars += text.length;
+    return keyValueStore.setItem(key, text);
+  },
+  removeItem: (key: string) => keyValueStore.removeItem(key),
+};
+
+// The storage refused the snapshot (full, as a rule): the previous one stays as it was.
+function reportRefusedWrite(error: unknown): void {
+  const name = error instanceof Error ? error.name : typeof error;
+  sendDataToSentry({
+    message: 'Store snapshot not written',
+    data: { function: 'persistSnapshot', error: name },
+  });
+}
+
+// redux-persist 6 reads `deserialize`; its type declarations lack it.
+export const persistConfig: PersistConfig<RootState> & { deserialize: typeof decode } = {
   key: PERSIST_KEY,
-  storage: keyValueStore,
+  storage: snapshotStorage,
+  serialize: false,
+  deserialize: decode,
+  writeFailHandler: reportRefusedWrite,
   transforms: [unpersistedFieldsTransform],
   stateReconciler: reconcile,
   // No restore deadline: the gate waits for the key-value store however long it takes.
