@@ -1,8 +1,9 @@
 // The live tab's device list: opening it, and scrolling through it, with 50 and 500 devices.
-import { hooksReady, openApp, sceneShown } from '../../e2e/harness.mjs';
-import { ADMIN, inApp } from '../../e2e/inApp.mjs';
+import { hooksReady, sceneShown } from '../../e2e/harness.mjs';
+import { inApp } from '../../e2e/inApp.mjs';
 import { loadSeed } from '../../simulator/state.mjs';
 import { landingResult, scrollThrough, watchLanding } from './pageMeasures.mjs';
+import { signedInApp, waitInPage } from './signedIn.mjs';
 
 const ROW = '[data-testid^="devices.row."]';
 const LIST = '[data-testid="devices.list"]';
@@ -15,48 +16,18 @@ const SCROLL_STEP_PX = 120;
 /** A paired home of `count` devices, signed in through the app, showing the live tab. */
 async function signedInOnLiveTab(count) {
   const home = await loadSeed({ seed: 'home' });
-  const seed = { ...home, settings: { ...home.settings, device_count: count } };
-  const app = await openApp({ seed, paired: true });
-  await hooksReady(app.page);
-  await inApp(
-    app.page,
-    async (h, { admin, numbers }) => {
-      // The device's own LAN name, as a stored session leads to after a reload.
-      h.GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE = `https://${numbers}.${h.GLOBAL_CONFIG.REMOTE_ACCESS_DOMAIN}/`;
-      // The first status sets the API version; the one after sign-in is the session kept.
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-      await h.store.dispatch(h.actionCreators.login(admin.email, admin.hash));
-      await h.store.dispatch(h.actionCreators.setHavrelStatus());
-    },
-    { admin: ADMIN, numbers: `${home.device.local_numbers}.${home.device.public_numbers}` },
-  );
-  // A stored session starts on the tabs without the first launch's 30 s browse.
-  await app.page.reload();
-  return app;
-}
-
-async function waitInPage(page, test, timeout, message) {
-  try {
-    await page.waitForFunction(test, null, { timeout, polling: 50 });
-  } catch (error) {
-    if (error.name !== 'TimeoutError') throw error;
-    throw new Error(message);
-  }
+  return signedInApp({ ...home, settings: { ...home.settings, device_count: count } });
 }
 
 async function timeToRows(page, count) {
-  await waitInPage(
-    page,
-    () => window.__benchLanding?.landedAt !== undefined,
-    LANDING_TIMEOUT_MS,
-    `The device list answer did not reach the store within ${LANDING_TIMEOUT_MS / 1000} s of opening the live tab: is the device list screen in place (it asks for the list)?`,
-  );
-  await waitInPage(
-    page,
-    () => window.__benchLanding?.drawnAt !== undefined,
-    DRAWING_TIMEOUT_MS,
-    `The live tab drew no device rows (${ROW}) within ${DRAWING_TIMEOUT_MS / 1000} s of the list answer: is the device list screen in place?`,
-  );
+  await waitInPage(page, () => window.__benchLanding?.landedAt !== undefined, null, {
+    timeout: LANDING_TIMEOUT_MS,
+    message: `The device list answer did not reach the store within ${LANDING_TIMEOUT_MS / 1000} s of opening the live tab: is the device list screen in place (it asks for the list)?`,
+  });
+  await waitInPage(page, () => window.__benchLanding?.drawnAt !== undefined, null, {
+    timeout: DRAWING_TIMEOUT_MS,
+    message: `The live tab drew no device rows (${ROW}) within ${DRAWING_TIMEOUT_MS / 1000} s of the list answer: is the device list screen in place?`,
+  });
   const marks = await page.evaluate(landingResult);
   if (marks.count !== count) throw new Error(`The list held ${marks.count} devices, not ${count}`);
   return marks.drawnAt - marks.landedAt;

@@ -13,8 +13,9 @@ const shownDist = dist.startsWith(root + path.sep) ? path.relative(root, dist) :
 // cases, which use it, load after this is set.
 process.env.E2E_DIST = dist;
 const { devicesListCase } = await import('./devicesList.mjs');
+const { serverWalkCase } = await import('./serverWalk.mjs');
 
-const CASES = [devicesListCase];
+const CASES = [devicesListCase, serverWalkCase];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,11 +59,13 @@ function report(benchCase, results) {
     const [a, b] = [results.get(large), results.get(small)];
     const ratio = b[figure.key] > 0 ? a[figure.key] / b[figure.key] : undefined;
     const ratioText =
-      ratio === undefined
-        ? `no ratio (0 at ${small})`
-        : `${ratio.toFixed(2)}×${verdict(ratio, figure.budget)}`;
+      figure.ratio === false
+        ? ''
+        : ratio === undefined
+          ? `no ratio (0 at ${small})`
+          : `${ratio.toFixed(2)}×${verdict(ratio, figure.budget)}`;
     console.log(
-      `  ${figure.label}: ${large} ${benchCase.unit} ${figure.format(a)} against ${small} ${benchCase.unit} ${figure.format(b)} → ${ratioText}`,
+      `  ${figure.label}: ${large} ${benchCase.unit} ${figure.format(a)} against ${small} ${benchCase.unit} ${figure.format(b)}${ratioText && ` → ${ratioText}`}`,
     );
     if (figure.budget !== undefined && !(ratio < figure.budget))
       over.push(`${benchCase.name}, ${figure.label}`);
