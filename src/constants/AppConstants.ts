@@ -76,7 +76,8 @@ const LIST_CHANNELS_5: readonly number[] = [
 
 type Descriptions<K extends string> = { readonly [key in K]: { description: string } };
 
-const DEVICE_DETAIL_FORM_FIELDS: Descriptions<
+/** The protection settings of a device, by their field in the device record. */
+export type DeviceSettingField =
   | 'is_managed'
   | 'adblock'
   | 'kidsafe'
@@ -90,8 +91,9 @@ const DEVICE_DETAIL_FORM_FIELDS: Descriptions<
   | 'fw_to_ext'
   | 'fw_from_ext'
   | 'is_learning'
-  | 'scheduled_access'
-> = {
+  | 'scheduled_access';
+
+const DEVICE_DETAIL_FORM_FIELDS: Descriptions<DeviceSettingField> = {
   is_managed: { description: 'Protect this device with the Havrel.' },
   adblock: { description: 'Block ads and trackers on this device.' },
   kidsafe: { description: 'Filter content that is not suitable for children.' },

@@ -1,23 +1,10 @@
 import type { DeviceRecord, JsonValue } from '../../../api/types';
 import { descriptionField } from '../../../api/utils/forms';
 import { isRecord } from '../../../api/utils/json';
+import type { DeviceSettingField } from '../../../constants/AppConstants';
 
 /** The protection settings a switch can write, by their field in the device record. */
-export type SettingKey =
-  | 'is_managed'
-  | 'adblock'
-  | 'kidsafe'
-  | 'use_vpn'
-  | 'vpn_fail_unsafe'
-  | 'networkblock'
-  | 'security_protection'
-  | 'isolated'
-  | 'fw_to_int'
-  | 'fw_from_int'
-  | 'fw_to_ext'
-  | 'fw_from_ext'
-  | 'is_learning'
-  | 'scheduled_access';
+export type SettingKey = DeviceSettingField;
 
 export interface SettingRow {
   key: string;
