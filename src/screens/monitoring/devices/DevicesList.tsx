@@ -23,6 +23,7 @@ import {
 import { startPushRegistration } from './pushRegistration';
 import { ScanningState } from './ScanningState';
 import { TimeFilterBar } from './TimeFilterBar';
+import { takeNewRefresh } from '../../../app/tabRefresh';
 
 export const LIST_DELAY_MS = 3000;
 export const OPENED_NOTIFICATION_DELAY_MS = 1000;
@@ -107,12 +108,7 @@ export class DevicesListView extends Component<Props, State> {
   }
 
   componentDidUpdate() {
-    const { refresh } = this.props;
-    if (refresh === this.state.refresh) return;
-    // The tab entry that mounted the screen may hand over its value just after the mount,
-    // which has already loaded.
-    const firstValue = this.state.refresh === undefined;
-    this.setState({ refresh }, firstValue ? undefined : this._loadData);
+    takeNewRefresh(this, this._loadData);
   }
 
   componentWillUnmount() {

@@ -18,6 +18,7 @@ import {
   repeatPause,
   type NotificationRecord,
 } from './notificationRules';
+import { takeNewRefresh } from '../../../app/tabRefresh';
 
 // Entries without a device inside cannot name the device of a notification.
 const selectDevices = createSelector(
@@ -64,12 +65,7 @@ export class NotificationsListView extends Component<Props, State> {
   }
 
   componentDidUpdate() {
-    const { refresh } = this.props;
-    if (refresh === this.state.refresh) return;
-    // The tab entry that mounted the screen may hand over its value just after the mount,
-    // which has already loaded.
-    const firstValue = this.state.refresh === undefined;
-    this.setState({ refresh }, firstValue ? undefined : this._loadData);
+    takeNewRefresh(this, this._loadData);
   }
 
   componentWillUnmount() {

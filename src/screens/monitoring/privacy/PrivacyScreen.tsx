@@ -22,6 +22,7 @@ import {
   tileRows,
 } from './privacyRules';
 import { VpnStatsCard } from './VpnStatsCard';
+import { takeNewRefresh } from '../../../app/tabRefresh';
 
 const ignore = () => undefined;
 
@@ -72,12 +73,7 @@ export class PrivacyScreenView extends Component<Props, State> {
 
   componentDidUpdate(previous: Props) {
     if (previous.trackingStatus && !this.props.trackingStatus) this._cancelRepeat();
-    const { refresh } = this.props;
-    if (refresh === this.state.refresh) return;
-    // The tab entry that mounted the screen may hand over its value just after the mount,
-    // which has already loaded.
-    const firstValue = this.state.refresh === undefined;
-    this.setState({ refresh }, firstValue ? undefined : this._loadData);
+    takeNewRefresh(this, this._loadData);
   }
 
   componentWillUnmount() {
