@@ -21,14 +21,17 @@ after(() => app?.close());
 const card = (page) => page.getByTestId('vpnControl.card');
 const cardLines = async (page) => (await card(page).innerText()).split('\n').filter(Boolean);
 
-/** Lets the app's timers run on the page clock until the card shows the status. */
+/**
+ * Lets the app's timers run on the page clock until the card shows the status, with real
+ * time between the steps for what the clock does not drive (requests, stored values).
+ */
 async function cardShows(page, status) {
   for (let tries = 0; ; tries += 1) {
     const lines = (await card(page).count()) > 0 ? await cardLines(page) : [];
     if (lines.includes(status) && (await page.getByTestId('loading').count()) === 0) return lines;
     assert.ok(tries < 100, `the card shows ${lines.join(' | ')}`);
     await page.clock.runFor(100);
-    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
 

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 import type { AppStateEvents, AppStateName } from './types';
 
-// react-native-web reports page visibility through the same events.
+// The phone reports its app states; the browser build adds its page's end.
 export const appState: AppStateEvents = {
   addListener: (listener) => {
     const subscription = AppState.addEventListener('change', (state) =>
@@ -9,4 +9,5 @@ export const appState: AppStateEvents = {
     );
     return () => subscription.remove();
   },
+  addExitListener: () => () => undefined,
 };

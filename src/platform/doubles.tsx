@@ -248,6 +248,7 @@ export function createPlatformDoubles() {
   const browsers: ScriptedBrowser[] = [];
   const wifi = { ssid: null as string | null, gateway: null as string | null, fails: false };
   const appStateListeners = new Set<(state: AppStateName) => void>();
+  const exitListeners = new Set<() => void>();
   let silentHandlersInstalled = false;
   const photos = photoDoubles();
   const textHeights = new Map<string, number>();
@@ -365,6 +366,10 @@ export function createPlatformDoubles() {
         appStateListeners.add(listener);
         return () => appStateListeners.delete(listener);
       },
+      addExitListener: (listener) => {
+        exitListeners.add(listener);
+        return () => exitListeners.delete(listener);
+      },
     },
     exceptionHandlers: {
       installSilentHandlers: () => {
@@ -420,6 +425,7 @@ export function createPlatformDoubles() {
     /** What the Wi-Fi facts report. */
     wifi,
     emitAppState: (state: AppStateName) => appStateListeners.forEach((l) => l(state)),
+    emitExit: () => exitListeners.forEach((l) => l()),
     allowUrl: (url: string) => void openableUrls.add(url),
     values,
     secrets,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { KeyValueStore } from './types';
 
-// AsyncStorage keeps its values in localStorage on the web, so one file serves both.
+// The phone keeps its values in AsyncStorage; the browser build has its own file.
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),

@@ -253,6 +253,11 @@ export type AppStateName = 'active' | 'background' | 'inactive' | 'unknown' | 'e
 
 export interface AppStateEvents {
   addListener(listener: (state: AppStateName) => void): Unsubscribe;
+  /**
+   * The app is about to end: a browser tab closing or reloading, told while the page can
+   * still store. A phone app ends only after going to the background, so phones never tell.
+   */
+  addExitListener(listener: () => void): Unsubscribe;
 }
 
 /** bcrypt of a secret with a salt text the caller has checked; never holds the screen. */

@@ -1,14 +1,14 @@
 import { configureStore, type Middleware } from '@reduxjs/toolkit';
 import { FLUSH, PAUSE, PERSIST, persistStore, PURGE, REGISTER, REHYDRATE } from 'redux-persist';
-import { keyValueStore } from '../platform';
+import { appState } from '../platform';
 import { ActionTypes as T } from './actionTypes';
-import { PERSIST_STORAGE_KEY, persistedRootReducer } from './persistence';
+import { flushSnapshot, persistedRootReducer, removeSnapshot } from './persistence';
 import { isWipe } from './rootReducer';
 
 // After a sign-out or reset nothing of the old state may come back at the next start.
 const removeSnapshotOnWipe: Middleware = () => (next) => (action) => {
   const result = next(action);
-  if (isWipe(action as { type: string })) void keyValueStore.removeItem(PERSIST_STORAGE_KEY);
+  if (isWipe(action as { type: string })) void removeSnapshot();
   return result;
 };
 
@@ -36,6 +36,12 @@ export function createAppStore() {
       }).concat(removeSnapshotOnWipe),
   });
   const persistor = persistStore(store);
+  // A phone may stop a backgrounded app and a browser tab may close or reload at any
+  // time: what waits for a quiet moment is written then.
+  appState.addListener((state) => {
+    if (state !== 'active') void flushSnapshot(persistor);
+  });
+  appState.addExitListener(() => void flushSnapshot(persistor));
   return { store, persistor };
 }
 

@@ -1,10 +1,11 @@
 import type { Reducer } from 'redux';
-import { createTransform, persistReducer, type PersistConfig } from 'redux-persist';
+import { createTransform, persistReducer, type PersistConfig, type Persistor } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { sendDataToSentry } from '../api/connection/crashReport';
 import { keyValueStore } from '../platform';
 import { isRecord } from './slices/sliceReducer';
 import { initialState, rootReducer, type RootState, type SliceKey } from './rootReducer';
+import { snapshotWriter } from './snapshotWriter';
 
 export const PERSIST_KEY = 'rootCh';
 /** The key-value entry that holds the snapshot. */
@@ -84,16 +85,35 @@ export const snapshotWrites = () => ({ ...written });
  */
 const decode = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : value);
 
+const writer = snapshotWriter((record) => {
+  const text = JSON.stringify(record);
+  written.count += 1;
+  written.chars += text.length;
+  return keyValueStore.setItem(PERSIST_STORAGE_KEY, text);
+});
+
 const snapshotStorage = {
   getItem: (key: string) => keyValueStore.getItem(key),
-  setItem: (key: string, record: unknown) => {
-    const text = JSON.stringify(record);
-    written.count += 1;
-    written.chars += text.length;
-    return keyValueStore.setItem(key, text);
-  },
-  removeItem: (key: string) => keyValueStore.removeItem(key),
+  // Only the snapshot's own key comes here; the record is encoded when it is written.
+  setItem: (_key: string, record: unknown) => writer.schedule(record),
+  removeItem: (key: string) => removeSnapshot(key),
 };
+
+/** Removes the snapshot, with any write still waiting for it. */
+export function removeSnapshot(key = PERSIST_STORAGE_KEY): Promise<void> {
+  writer.cancel();
+  return keyValueStore.removeItem(key);
+}
+
+/** Forgets a write still waiting, without touching storage: each test starts clean. */
+export const dropWaitingSnapshot = () => writer.cancel();
+
+/** Writes the state as it is now, not after the burst it may be part of. */
+export function flushSnapshot(persistor: Persistor): Promise<void> {
+  const flushed = persistor.flush();
+  void writer.writeNow();
+  return flushed;
+}
 
 // The storage refused the snapshot (full, as a rule): the previous one stays as it was.
 function reportRefusedWrite(error: unknown): void {

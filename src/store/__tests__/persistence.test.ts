@@ -1,7 +1,7 @@
 import { platformDoubles } from '../../test/platform';
 import { startStore } from '../../test/store';
 import { makeAction, type AppAction } from '../actions';
-import { PERSIST_STORAGE_KEY } from '../persistence';
+import { flushSnapshot, PERSIST_STORAGE_KEY } from '../persistence';
 import { initialState } from '../rootReducer';
 
 const ACTIONS_OF_A_RUN: AppAction[] = [
@@ -49,7 +49,7 @@ const ACTIONS_OF_A_RUN: AppAction[] = [
 async function runAndRestart() {
   const first = await startStore();
   ACTIONS_OF_A_RUN.forEach((action) => first.store.dispatch(action));
-  await first.persistor.flush();
+  await flushSnapshot(first.persistor);
   return { first, second: await startStore() };
 }
 
@@ -82,7 +82,7 @@ describe('persistence', () => {
   test('LOGOUT leaves nothing to restore', async () => {
     const { second } = await runAndRestart();
     second.store.dispatch(makeAction('LOGOUT', undefined));
-    await second.persistor.flush();
+    await flushSnapshot(second.persistor);
     const third = await startStore();
     expect(withoutPersistMark(third.store.getState())).toEqual(initialState);
   });

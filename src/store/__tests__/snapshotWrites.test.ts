@@ -2,7 +2,8 @@ import { setPlatformForTests } from '../../platform';
 import { platformDoubles } from '../../test/platform';
 import { startStore } from '../../test/store';
 import { makeAction } from '../actions';
-import { PERSIST_STORAGE_KEY, snapshotWrites } from '../persistence';
+import { flushSnapshot, PERSIST_STORAGE_KEY, snapshotWrites } from '../persistence';
+import { SNAPSHOT_LONGEST_WAIT_MS, SNAPSHOT_QUIET_MS } from '../snapshotWriter';
 
 const serverPage = (page_number: number) =>
   makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
@@ -11,36 +12,73 @@ const serverPage = (page_number: number) =>
     page_number,
   });
 
+const storedSnapshot = () =>
+  JSON.parse(platformDoubles().values.get(PERSIST_STORAGE_KEY) ?? 'null');
+const storedPages = () => storedSnapshot()?.vpn_reducer?.['vpnDetail-Mullvad']?.length;
+
 describe('snapshot writes', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  // Lets the queued slices be taken and the write they start settle.
-  const quietPeriod = () => jest.advanceTimersByTimeAsync(1000);
+  const settle = () => jest.advanceTimersByTimeAsync(SNAPSHOT_QUIET_MS);
 
-  test('a burst of answers costs one write, encoded once, holding the last answer', async () => {
-    const { store } = await startStore();
-    await quietPeriod();
-    const before = snapshotWrites();
-    for (let page = 1; page <= 50; page += 1) store.dispatch(serverPage(page));
-    await quietPeriod();
+  async function quietStore() {
+    const started = await startStore();
+    await settle();
+    return { ...started, before: snapshotWrites() };
+  }
 
+  // The server walk's rhythm: one page a second.
+  async function pagesOneASecond(store: { dispatch(action: unknown): unknown }, pages: number) {
+    for (let page = 1; page <= pages; page += 1) {
+      store.dispatch(serverPage(page));
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+  }
+
+  test('a walk of pages costs one write once it pauses, encoded once, holding the last page', async () => {
+    const { store, before } = await quietStore();
+    await pagesOneASecond(store, 5);
+    expect(snapshotWrites().count).toBe(before.count);
+
+    await settle();
     const text = platformDoubles().values.get(PERSIST_STORAGE_KEY) ?? '';
     expect(snapshotWrites()).toEqual({
       count: before.count + 1,
       chars: before.chars + text.length,
     });
-    const snapshot = JSON.parse(text);
     // Each slice is a record inside the one JSON text, not JSON text of its own.
-    expect(typeof snapshot.vpn_reducer).toBe('object');
-    expect(snapshot.vpn_reducer['vpnDetail-Mullvad']).toHaveLength(50);
+    expect(typeof storedSnapshot().vpn_reducer).toBe('object');
+    expect(storedPages()).toBe(5);
+  });
+
+  test('answers that never pause are still written every so often', async () => {
+    const { store, before } = await quietStore();
+    const seconds = (2 * SNAPSHOT_LONGEST_WAIT_MS) / 1000 + 5;
+    await pagesOneASecond(store, seconds);
+
+    expect(snapshotWrites().count).toBe(before.count + 2);
+    expect(storedPages()).toBeGreaterThanOrEqual(2 * (SNAPSHOT_LONGEST_WAIT_MS / 1000) - 1);
+  });
+
+  test.each([
+    ['going to the background', () => platformDoubles().emitAppState('background')],
+    ['going inactive', () => platformDoubles().emitAppState('inactive')],
+    ['a browser page closing', () => platformDoubles().emitExit()],
+  ])('an app %s writes what waits at once', async (_case, leave) => {
+    const { store, before } = await quietStore();
+    await pagesOneASecond(store, 3);
+    leave();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(snapshotWrites().count).toBe(before.count + 1);
+    expect(storedPages()).toBe(3);
   });
 
   test('a write the storage refuses is reported and the previous snapshot still restores', async () => {
     const first = await startStore();
     first.store.dispatch(makeAction('SET_NETWORK_NAME', 'Home'));
-    await first.persistor.flush();
-    await quietPeriod();
+    await flushSnapshot(first.persistor);
     const previous = platformDoubles().values.get(PERSIST_STORAGE_KEY);
     const full = Object.assign(new Error('The quota has been exceeded.'), {
       name: 'QuotaExceededError',
@@ -54,7 +92,7 @@ describe('snapshot writes', () => {
 
     first.store.dispatch(makeAction('SET_NETWORK_NAME', 'Cabin'));
     first.store.dispatch(serverPage(1));
-    await quietPeriod();
+    await settle();
 
     expect(platformDoubles().values.get(PERSIST_STORAGE_KEY)).toBe(previous);
     expect(platformDoubles().crashMessages).toEqual([
