@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { monitoringSection } from './data/monitoring.mjs';
 import { vpnWifiSection } from './data/vpnWifi.mjs';
 import { Refusal } from './replies.mjs';
+import { advancedSettingsSection } from './routes/advancedSettings.mjs';
 
 const SEEDS = new URL('./seeds/', import.meta.url);
 const SEED_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]*$/;
@@ -46,7 +47,8 @@ export async function loadSeed({ seed, seedFile } = {}) {
 
 /**
  * The generated home around the seed's device: its devices, notifications, options,
- * VPN and Wi-Fi, 'home'-sized unless the seed asks for `settings.data_size` 'large';
+ * VPN, Wi-Fi and advanced settings, 'home'-sized unless the seed asks for
+ * `settings.data_size` 'large';
  * `settings.device_count` sets how many devices the network holds, `settings.server_count`
  * how many servers the first VPN provider has.
  * Times count back from now, so the app's recent-device filters find something.
@@ -57,6 +59,7 @@ function generatedSections(seed, now) {
   return {
     ...monitoringSection(size, { referenceTime: Math.floor(now() / 1000), deviceCount }),
     ...vpnWifiSection(size, { serverCount }),
+    ...advancedSettingsSection(),
   };
 }
 

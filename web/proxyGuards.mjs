@@ -1,4 +1,5 @@
 // Refusals for proxied requests that look like a device address but must not reach it.
+import { isDeviceAddress } from './deviceAddress.mjs';
 
 const CONTROL = '/__control';
 
@@ -41,4 +42,43 @@ export function isForeignRequest(request, ownOrigin) {
   if (origin !== undefined && origin !== ownOrigin) return true;
   const site = request.headers['sec-fetch-site'];
   return site === 'cross-site' || site === 'same-site';
+}
+
+/**
+ * On a device's frame origin: the page's own requests carry that origin (or none), and
+ * the app's origin (same site, another port) may only open the page in its frame. Any
+ * other request of a same-site page would drive the device with its cookie.
+ */
+export function frameRequestRefusal(request, frameOrigin) {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== frameOrigin) {
+    return 'Refused: a request from another origin may not reach this device page.';
+  }
+  const site = request.headers['sec-fetch-site'];
+  if (site === 'cross-site') return 'Refused: a request from another site may not reach a device.';
+  const navigation = request.method === 'GET' && request.headers['sec-fetch-mode'] === 'navigate';
+  if (site === 'same-site' && !navigation) {
+    return 'Refused: another origin of this site may only open this device page in a frame.';
+  }
+  return null;
+}
+
+function notADevice(device, remoteAccessDomain) {
+  const shown = device ? `${device.scheme}://${device.host}`.slice(0, 200) : 'this address';
+  const remote = remoteAccessDomain ? `, and names under ${remoteAccessDomain}` : '';
+  return (
+    `Refused: ${shown} is not a device address. This web host forwards only to private ` +
+    `IPv4 addresses (10/8, 172.16/12, 192.168/16) over http or https, names under .local${remote}.`
+  );
+}
+
+/** Why a parsed device path may not be forwarded, wherever it was asked for; or null. */
+export function targetRefusal(device, remoteAccessDomain) {
+  if (!device || !isDeviceAddress(device.scheme, device.host, remoteAccessDomain)) {
+    return notADevice(device, remoteAccessDomain);
+  }
+  if (isControlPath(device.path)) {
+    return 'Refused: the control endpoint is not reachable through the device proxy.';
+  }
+  return null;
 }

@@ -92,9 +92,29 @@ export function rewriteLocation(location, device, remoteAccessDomain) {
  */
 export const ISOLATION = { 'Content-Security-Policy': 'sandbox allow-scripts allow-forms' };
 
-/** The device page may be framed by the app, and by nobody else. */
-export function sameOriginFrameAncestors(policy) {
-  return policy.replace(/(^|;)(\s*)frame-ancestors(?=\s|;|$)[^;]*/gi, "$1$2frame-ancestors 'self'");
+/** The device page may be framed by the app (`sources`), and by nobody else. */
+export function sameOriginFrameAncestors(policy, sources = "'self'") {
+  return policy.replace(
+    /(^|;)(\s*)frame-ancestors(?=\s|;|$)[^;]*/gi,
+    (_match, start, space) => `${start}${space}frame-ancestors ${sources}`,
+  );
+}
+
+/**
+ * How a proxied answer may be framed. On the app's origin: by the app only, and
+ * sandboxed. On a device's frame origin: by the app's origin, without the sandbox (the
+ * page must keep its own origin there to post its forms with the device's cookie).
+ */
+export const APP_ORIGIN_FRAMING = {
+  ancestors: "'self'",
+  headers: ['X-Frame-Options', 'SAMEORIGIN', ...Object.entries(ISOLATION).flat()],
+};
+
+export function frameOriginFraming(appOrigin) {
+  return {
+    ancestors: appOrigin,
+    headers: ['Content-Security-Policy', `frame-ancestors ${appOrigin}`],
+  };
 }
 
 function rewriteResponseHeader(name, value, device, context) {
@@ -107,10 +127,14 @@ function rewriteResponseHeader(name, value, device, context) {
     case 'location':
       return rewriteLocation(value, device, context.remoteAccessDomain);
     case 'content-security-policy':
-      return sameOriginFrameAncestors(value);
+      return sameOriginFrameAncestors(value, framingOf(context).ancestors);
     default:
       return value;
   }
+}
+
+function framingOf(context) {
+  return context.framing ?? APP_ORIGIN_FRAMING;
 }
 
 export function isEventStream(answer) {
@@ -132,7 +156,7 @@ export function responseHeadersForBrowser(answer, device, context) {
     if (eventStream && (name === 'cache-control' || name === 'x-accel-buffering')) continue;
     out.push(raw[index], rewriteResponseHeader(name, raw[index + 1], device, context));
   }
-  out.push('X-Frame-Options', 'SAMEORIGIN', ...Object.entries(ISOLATION).flat());
+  out.push(...framingOf(context).headers);
   if (eventStream) out.push('Cache-Control', 'no-cache, no-transform', 'X-Accel-Buffering', 'no');
   return out;
 }

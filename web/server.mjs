@@ -42,10 +42,13 @@ export async function startWebHost({
   return {
     server,
     url: `http://${host}:${address.port}/`,
-    close: () =>
-      new Promise((resolve) => {
+    // Routes that hold listeners of their own (the device frame origins) close with it.
+    close: async () => {
+      await Promise.all(routes.map((route) => route.close?.()));
+      await new Promise((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -38,10 +38,13 @@ function closeServer(server) {
   });
 }
 
-/** The web host with the app's page and the proxy, every device mapped to `deviceUrl`. */
-export async function startProxyHost(deviceUrl, options = {}) {
+/**
+ * The web host with the app's page (`appPage`, a stand-in by default) and the proxy,
+ * every device mapped to `deviceUrl`.
+ */
+export async function startProxyHost(deviceUrl, { appPage = APP_PAGE, ...options } = {}) {
   const root = await mkdtemp(path.join(os.tmpdir(), 'quorrin-web-'));
-  await writeFile(path.join(root, 'index.html'), APP_PAGE);
+  await writeFile(path.join(root, 'index.html'), appPage);
   const proxy = createDeviceProxy({
     remoteAccessDomain: REMOTE_DOMAIN,
     target: simulatorTarget(deviceUrl),

@@ -1,5 +1,6 @@
 // Every endpoint of the device. To add one, add a row to a family's table (or a
 // new family file listed here); router.mjs explains the row's fields.
+import { advancedSettingsRoutes } from './advancedSettings.mjs';
 import { authRoutes } from './auth.mjs';
 import { devicesRoutes } from './devices.mjs';
 import { notificationsRoutes } from './notifications.mjs';
@@ -22,4 +23,5 @@ export const routes = [
   ...trackerStreamRoutes,
   ...vpnRoutes,
   ...wifiRoutes,
+  ...advancedSettingsRoutes,
 ];

@@ -1,0 +1,305 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { gzipSync } from 'node:zlib';
+import { realDeviceTarget } from './deviceTargets.mjs';
+import { frameScript } from './framePage.mjs';
+import { rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
+
+const DEVICE = '/device/http/192.168.250.1';
+// What Chromium sends when the app's iframe loads `/__frame/…`, and then follows the 307.
+const APP_FRAMES = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' };
+const FRAME_LOAD = { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate' };
+const PAGE_OWN = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' };
+
+async function setup(t, handler, options) {
+  const device = await startFakeDevice(handler);
+  const host = await startProxyHost(device.url, options);
+  t.after(async () => {
+    await host.close();
+    await device.close();
+  });
+  return { device, host };
+}
+
+/** The frame origin the app's origin sends `/__frame/<rest>` to, and the path it names. */
+async function frameOf(host, rest) {
+  const answer = await send(host.origin, `/__frame/${rest}`, { headers: APP_FRAMES });
+  assert.equal(answer.status, 307, answer.body.toString());
+  const location = new URL(answer.headers.location);
+  return { origin: location.origin, path: answer.headers.location.slice(location.origin.length) };
+}
+
+describe('the app origin sends /__frame/ to a frame origin of that device', () => {
+  test('307 to a loopback port of its own, path and query byte for byte', async (t) => {
+    const { host } = await setup(t);
+    const rest = 'api/v2/api_tools/advanced_settings_form?a=b+c%2Fd&e[gt]=1';
+    const answer = await send(host.origin, `/__frame/http/192.168.250.1/${rest}`, {
+      headers: APP_FRAMES,
+    });
+    assert.equal(answer.status, 307);
+    assert.equal(answer.headers['cache-control'], 'no-store');
+    const location = new URL(answer.headers.location);
+    assert.equal(location.hostname, '127.0.0.1');
+    assert.notEqual(location.port, new URL(host.origin).port);
+    assert.equal(answer.headers.location, `${location.origin}${DEVICE}/${rest}`);
+
+    const again = await frameOf(host, 'http/192.168.250.1/other');
+    const remote = await frameOf(host, 'https/7.123.remote.test/');
+    assert.equal(again.origin, location.origin);
+    assert.notEqual(remote.origin, location.origin);
+
+    // Cookies and the site follow the host name: an app opened as localhost frames from it.
+    const named = await send(host.origin, '/__frame/http/192.168.250.1/x', {
+      headers: { ...APP_FRAMES, host: `localhost:${new URL(host.origin).port}` },
+    });
+    assert.equal(new URL(named.headers.location).hostname, 'localhost');
+  });
+
+  test('refuses what the proxy refuses, and opens no frame origin for it', async (t) => {
+    const { device, host } = await setup(t);
+    const cases = [
+      ['/__frame/http/8.8.8.8/', APP_FRAMES, 403],
+      ['/__frame/http/localhost/', APP_FRAMES, 403],
+      ['/__frame/http/192.168.250.1/__control/state', APP_FRAMES, 403],
+      ['/__frame/http/192.168.250.1/', { ...APP_FRAMES, 'sec-fetch-site': 'cross-site' }, 403],
+      ['/__frame/http/192.168.250.1/', { ...APP_FRAMES, 'sec-fetch-site': 'same-site' }, 403],
+      ['/__frame/http/192.168.250.1/', { origin: 'http://evil.example' }, 403],
+    ];
+    for (const [target, headers, status] of cases) {
+      const answer = await send(host.origin, target, { headers });
+      assert.equal(answer.status, status, `${target} ${JSON.stringify(headers)}`);
+      assert.equal(answer.headers.location, undefined);
+      assert.equal(answer.headers['x-device-proxy-error'], '1');
+    }
+    const posted = await send(host.origin, '/__frame/http/192.168.250.1/', { method: 'POST' });
+    assert.equal(posted.status, 405);
+    assert.equal(device.connections, 0);
+  });
+
+  test('in real-device mode, a name that resolves where no device can be', async (t) => {
+    const lookup = async () => [{ address: '127.0.0.1', family: 4 }];
+    const { host } = await setup(t, undefined, { target: realDeviceTarget({ lookup }) });
+    const answer = await send(host.origin, '/__frame/http/havrel.local/', { headers: APP_FRAMES });
+    assert.equal(answer.status, 403);
+    assert.match(answer.body.toString(), /resolves to 127\.0\.0\.1/);
+  });
+});
+
+describe('a frame origin', () => {
+  test('forwards its own device only, root-absolute links of its pages included', async (t) => {
+    const { device, host } = await setup(t);
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const ownPage = `${frame.origin}${DEVICE}/page`;
+    const cases = [
+      [`${DEVICE}/page`, {}, 200],
+      [`${DEVICE}:80/page`, {}, 403],
+      ['/device/https/192.168.250.1/page', {}, 403],
+      ['/device/http/192.168.250.2/page', {}, 403],
+      [`${DEVICE}/__control/state`, {}, 403],
+      ['/css/site.css', {}, 403],
+      ['/css/site.css', { referer: `${frame.origin}/device/http/10.0.0.9/page` }, 403],
+      ['/css/site.css', { referer: `${host.origin}${DEVICE}/page` }, 403],
+      ['/css/site.css', { referer: ownPage }, 307],
+    ];
+    for (const [target, headers, status] of cases) {
+      const answer = await send(frame.origin, target, { headers });
+      assert.equal(answer.status, status, `${target} ${JSON.stringify(headers)}`);
+    }
+    const link = await send(frame.origin, '/api/v2/save?x=1', {
+      method: 'POST',
+      headers: { referer: ownPage, origin: frame.origin },
+    });
+    assert.equal(link.headers.location, `${DEVICE}/api/v2/save?x=1`);
+    assert.deepEqual(
+      device.requests.map((seen) => seen.url),
+      ['/page'],
+    );
+  });
+
+  test("carries the device's cookies and rewrites like the proxy, framed by the app only", async (t) => {
+    const { device, host } = await setup(t, (_request, response) => {
+      response.setHeader('Set-Cookie', '__Host-sid=2; Secure; Path=/; HttpOnly');
+      response.writeHead(303, {
+        Location: '/api/v2/saved',
+        'X-Frame-Options': 'DENY',
+        'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
+      });
+      response.end();
+    });
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const answer = await send(frame.origin, `${DEVICE}/api/v2/form`, {
+      method: 'POST',
+      headers: {
+        ...PAGE_OWN,
+        origin: frame.origin,
+        referer: `${frame.origin}${DEVICE}/api/v2/form?tab=2`,
+        cookie: '__dp-Host-sid=1; other=x',
+      },
+      body: 'a=1',
+    });
+    const [seen] = device.requests;
+    assert.equal(seen.headers.cookie, '__Host-sid=1; other=x');
+    assert.equal(seen.headers.origin, 'http://192.168.250.1');
+    assert.equal(seen.headers.referer, 'http://192.168.250.1/api/v2/form?tab=2');
+    assert.equal(seen.body.toString(), 'a=1');
+    assert.equal(answer.status, 303);
+    assert.equal(answer.headers.location, `${DEVICE}/api/v2/saved`);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
+      `__dp-Host-sid=2; HttpOnly; Path=${DEVICE}/`,
+    ]);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'x-frame-options'), []);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'content-security-policy'), [
+      `default-src 'self'; frame-ancestors ${host.origin}`,
+      `frame-ancestors ${host.origin}`,
+    ]);
+  });
+
+  test('answers 421 to a foreign Host before anything reaches the device', async (t) => {
+    const { device, host } = await setup(t);
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const { port } = new URL(frame.origin);
+    const appPort = new URL(host.origin).port;
+    for (const hostHeader of [
+      `evil.example:${port}`,
+      `localhost:${port}`,
+      `127.0.0.1:${appPort}`,
+    ]) {
+      const answer = await send(frame.origin, `${DEVICE}/page`, { headers: { host: hostHeader } });
+      assert.equal(answer.status, 421, hostHeader);
+    }
+    assert.equal(device.connections, 0);
+  });
+
+  test('takes the app framing it and its own page, nothing else of the site or others', async (t) => {
+    const { device, host } = await setup(t);
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const cases = [
+      ['the app opening it in its frame', 'GET', FRAME_LOAD, 200],
+      ['its own page posting a form', 'POST', { ...PAGE_OWN, origin: frame.origin }, 200],
+      [
+        'its own page fetching',
+        'GET',
+        { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
+        200,
+      ],
+      ['a client without fetch metadata', 'GET', {}, 200],
+      ['another site', 'GET', { ...FRAME_LOAD, 'sec-fetch-site': 'cross-site' }, 403],
+      ['the app fetching', 'GET', { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors' }, 403],
+      ['the app posting a form into it', 'POST', { ...FRAME_LOAD, origin: host.origin }, 403],
+      ['a same-site page posting', 'POST', { ...FRAME_LOAD }, 403],
+      ['another origin', 'POST', { origin: host.origin }, 403],
+      ['a sandboxed page', 'POST', { origin: 'null' }, 403],
+    ];
+    for (const [name, method, headers, status] of cases) {
+      const answer = await send(frame.origin, `${DEVICE}/page`, { method, headers, body: '' });
+      assert.equal(answer.status, status, name);
+    }
+    assert.equal(device.requests.length, 4);
+  });
+});
+
+describe("a frame origin's pages", () => {
+  const HEAD = '<html><head><title>Advanced</title></head><body>';
+  // Each answer of the device, by path: status, headers, body.
+  const ANSWERS = {
+    '/doctype': [200, { 'Content-Type': 'text/html; charset=utf-8' }, `<!DOCTYPE html>\n${HEAD}`],
+    '/bom': [200, { 'Content-Type': 'text/html' }, `\ufeff<!-- x --><!doctype html>${HEAD}`],
+    '/bare': [401, { 'Content-Type': 'text/html' }, HEAD],
+    '/long': [500, { 'Content-Type': 'text/html' }, [`<!doctype html>${HEAD}`, 'x'.repeat(9000)]],
+  };
+  const device = (request, response) => {
+    const [status, headers, body] = ANSWERS[request.url] ?? OTHER[request.url];
+    const chunks = [body].flat();
+    response.setHeader('Set-Cookie', 'sid=; Max-Age=0');
+    if (chunks.length === 1) response.setHeader('Content-Length', Buffer.byteLength(chunks[0]));
+    response.writeHead(status, headers);
+    for (const chunk of chunks) response.write(chunk);
+    response.end();
+  };
+  const OTHER = {
+    '/json-401': [401, { 'Content-Type': 'application/json' }, '{"error":true}'],
+    '/json-200': [200, { 'Content-Type': 'application/json' }, '{"ok":true}'],
+    '/gzip': [500, { 'Content-Type': 'text/html', 'Content-Encoding': 'gzip' }, gzipSync(HEAD)],
+  };
+
+  test('get the script first in the document, with their status and a right length', async (t) => {
+    const { host, device: seen } = await setup(t, device);
+    const frame = await frameOf(host, 'http/192.168.250.1/doctype');
+    const cuts = {
+      '/doctype': '<!DOCTYPE html>',
+      '/bom': '\ufeff<!-- x --><!doctype html>',
+      '/bare': '',
+      '/long': '<!doctype html>',
+    };
+    for (const [path, [status, , body]] of Object.entries(ANSWERS)) {
+      const answer = await send(frame.origin, `${DEVICE}${path}`, { headers: FRAME_LOAD });
+      const original = [body].flat().join('');
+      const cut = cuts[path];
+      const expected = `${cut}${frameScript(host.origin, status)}${original.slice(cut.length)}`;
+      assert.equal(answer.status, status, path);
+      assert.equal(answer.body.toString(), expected, path);
+      const length = Array.isArray(body) ? undefined : String(answer.body.length);
+      assert.equal(answer.headers['content-length'], length, path);
+    }
+    assert.ok(seen.requests.every((request) => request.headers['accept-encoding'] === 'identity'));
+  });
+
+  test('an error answer that is not a page becomes a page with only the script', async (t) => {
+    const { host } = await setup(t, device);
+    const frame = await frameOf(host, 'http/192.168.250.1/json-401');
+    const answer = await send(frame.origin, `${DEVICE}/json-401`, { headers: FRAME_LOAD });
+    assert.equal(answer.status, 401);
+    assert.match(answer.headers['content-type'], /^text\/html/);
+    assert.equal(answer.body.toString(), `<!doctype html>${frameScript(host.origin, 401)}`);
+    assert.equal(Number(answer.headers['content-length']), answer.body.length);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
+      `sid=; Max-Age=0; Path=${DEVICE}/`,
+    ]);
+  });
+
+  test('other answers, encoded ones and those to the page itself, pass untouched', async (t) => {
+    const { host } = await setup(t, device);
+    const frame = await frameOf(host, 'http/192.168.250.1/doctype');
+    const fetches = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' };
+    const cases = [
+      ['/json-200', FRAME_LOAD],
+      ['/gzip', FRAME_LOAD],
+      ['/doctype', fetches],
+      ['/json-401', fetches],
+    ];
+    for (const [path, headers] of cases) {
+      const [status, sent, body] = ANSWERS[path] ?? OTHER[path];
+      const answer = await send(frame.origin, `${DEVICE}${path}`, { headers });
+      assert.equal(answer.status, status, path);
+      assert.equal(answer.headers['content-encoding'], sent['Content-Encoding'], path);
+      assert.deepEqual(answer.body, Buffer.from(body), path);
+    }
+  });
+
+  test("the host's own answers to a navigation are pages with the script too", async (t) => {
+    const dead = await startFakeDevice();
+    await dead.close();
+    const host = await startProxyHost(dead.url);
+    t.after(() => host.close());
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    for (const [target, status] of [
+      [`${DEVICE}/page`, 502],
+      ['/device/http/10.0.0.9/page', 403],
+    ]) {
+      const answer = await send(frame.origin, target, { headers: FRAME_LOAD });
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.toString(), `<!doctype html>${frameScript(host.origin, status)}`);
+      // Sandboxed: a page of the frame origin cannot read another path's cookies through it.
+      assert.match(answer.headers['content-security-policy'], /^sandbox allow-scripts;/);
+    }
+  });
+});
+
+test("the web host's close() closes its frame origins", async (t) => {
+  const device = await startFakeDevice();
+  t.after(() => device.close());
+  const host = await startProxyHost(device.url);
+  const frame = await frameOf(host, 'http/192.168.250.1/page');
+  await host.close();
+  await assert.rejects(send(frame.origin, `${DEVICE}/page`), { code: 'ECONNREFUSED' });
+});
