@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Component, useSyncExternalStore } from 'react';
 import { Text, View } from 'react-native';
 import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
@@ -26,6 +26,8 @@ import type {
   PushMessages,
   PushNotification,
   TextFont,
+  WebPageProps,
+  WebViews,
 } from './types';
 
 /** A browser the test drives: it records its calls and emits what the test tells it. */
@@ -168,6 +170,42 @@ function photoDoubles() {
   return { handles, documentsFolder, imagePicker, imageCropper, actionSheets };
 }
 
+/** One web view a screen drew: the props it has now, and whether it is still shown. */
+export interface DrawnWebView {
+  props: WebPageProps;
+  shown: boolean;
+}
+
+/** Web views that load nothing: a test reads what they were given and plays their events. */
+function webViewDoubles() {
+  const drawn: DrawnWebView[] = [];
+  class RecordingWebPage extends Component<WebPageProps> {
+    record: DrawnWebView = { props: this.props, shown: true };
+    componentDidMount() {
+      drawn.push(this.record);
+    }
+    componentWillUnmount() {
+      this.record.shown = false;
+    }
+    render() {
+      this.record.props = this.props;
+      return <View testID={this.props.testID ?? 'webView'} />;
+    }
+  }
+  const facility: WebViews = { Page: RecordingWebPage };
+  const handles = {
+    /** Every view drawn so far, in order; a new view for each mount. */
+    drawn,
+    /** The props of the one view shown now. */
+    shown: (): WebPageProps => {
+      const open = drawn.filter((view) => view.shown);
+      if (open.length !== 1) throw new Error(`${open.length} web views are shown`);
+      return open[0].props;
+    },
+  };
+  return { facility, handles };
+}
+
 /** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
 export type ScriptedReply =
   { status: number; body?: unknown; text?: string } | 'no-answer' | 'never';
@@ -254,6 +292,7 @@ export function createPlatformDoubles() {
   const textHeights = new Map<string, number>();
   const textMeasurements: { text: string; font: TextFont }[] = [];
   const eventStreams = scriptedEventStreams();
+  const webViews = webViewDoubles();
 
   const setBanner = (banner: Banner | null) => {
     shownBanner = banner;
@@ -387,6 +426,7 @@ export function createPlatformDoubles() {
       Host: () => null,
     },
     eventStream: eventStreams.facility,
+    webView: webViews.facility,
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
@@ -439,6 +479,8 @@ export function createPlatformDoubles() {
     textMeasurements,
     /** The event streams opened, each with its messages to send and whether it is open. */
     eventStreams,
+    /** The web views drawn, with what each was given. */
+    webViews: webViews.handles,
     /** The files, pickers and action sheets of the photo editor. */
     photos: photos.handles,
     get silentHandlersInstalled() {

@@ -1,4 +1,5 @@
-import type { Platform } from './types';
+import { createElement } from 'react';
+import type { Platform, WebPageProps } from './types';
 
 export type * from './types';
 export { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
@@ -28,6 +29,7 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   actionSheets: () => require('./actionSheets').actionSheets,
   textMeasure: () => require('./textMeasure').textMeasure,
   eventStream: () => require('./eventStream').eventStream,
+  webView: () => require('./webView').webView,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -78,3 +80,11 @@ export const imageCropper = facility('imageCropper');
 export const actionSheets = facility('actionSheets');
 export const textMeasure = facility('textMeasure');
 export const eventStream = facility('eventStream');
+
+/**
+ * The web view in force, as one component of its own: a new drawing of the screen keeps
+ * the page it shows instead of loading it again.
+ */
+export function WebPage(props: WebPageProps) {
+  return createElement(current('webView').Page, props);
+}

@@ -295,6 +295,24 @@ export interface EventStreams {
   open(url: string): EventStreamConnection;
 }
 
+/** What an embedded web page is given and tells. */
+export interface WebPageProps {
+  /** The page's absolute http(s) address; a new address loads that page. */
+  url: string;
+  /** Runs inside the page after each load that finished without an error. */
+  afterLoadScript: string;
+  onLoadStart: () => void;
+  onLoadFinished: () => void;
+  /** The page could not be loaded, or its answer carried an HTTP error status. */
+  onError: () => void;
+  testID?: string;
+}
+
+/** A device's own web page embedded in a screen, filling its parent. */
+export interface WebViews {
+  Page: ComponentType<WebPageProps>;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -317,4 +335,5 @@ export interface Platform {
   actionSheets: ActionSheets;
   textMeasure: TextMeasure;
   eventStream: EventStreams;
+  webView: WebViews;
 }
