@@ -14,7 +14,7 @@ const TABS = [
   { key: 'live', title: 'Live', glyph: 'rss', list: 'devices.list' },
   { key: 'security', title: 'Security', glyph: 'shield-check', list: 'notifications.list' },
   { key: 'privacy', title: 'Network', glyph: 'lock-alt', list: 'privacy.scroll' },
-  { key: 'settings', title: 'Settings', glyph: 'layer-group', scene: 'SETTINGS' },
+  { key: 'settings', title: 'Settings', glyph: 'layer-group', list: 'settings.body' },
 ];
 
 test('the tab bar shows the four tabs with their glyphs and switches between them', async () => {
@@ -30,10 +30,7 @@ test('the tab bar shows the four tabs with their glyphs and switches between the
   await screenshot(page, 'tabbar');
   for (const tab of [...TABS.slice(1), TABS[0]]) {
     await page.getByTestId(`tab.${tab.key}`).click();
-    const shown = tab.list
-      ? page.getByTestId(tab.list)
-      : page.getByTestId('scene.placeholder').filter({ hasText: tab.scene });
-    await shown.waitFor();
+    await page.getByTestId(tab.list).waitFor();
   }
 });
 

@@ -22,6 +22,8 @@ import { DeviceDetails } from '../screens/monitoring/details/DeviceDetails';
 import { NotificationsList } from '../screens/monitoring/notifications/NotificationsList';
 import { NotificationDetail } from '../screens/monitoring/notifications/NotificationDetail';
 import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
+import { Settings } from '../screens/settings/Settings';
+import { AdvanceSettingsScreen } from '../screens/settings/advanced/AdvanceSettingsScreen';
 import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
 import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
 import { VpnProviderDetailScreen } from '../screens/vpn/servers/VpnProviderDetailScreen';
@@ -127,7 +129,7 @@ export const TABS: TabRow[] = [
     key: 'settings',
     title: 'Settings',
     glyph: 'layer-group',
-    scenes: [row('Settings', 'SETTINGS', HIDDEN)],
+    scenes: [row('Settings', 'SETTINGS', HIDDEN, Settings)],
   },
 ];
 
@@ -158,5 +160,5 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
   row('WifiSettingsScreen', 'Wifi control', { ...PUSHED, rightColor: BLUE_RIGHT }),
   row('CreateWifiProfileScreen', 'Create Access point', { ...PUSHED, rightColor: BLUE_RIGHT }),
   row('NotificationDetail', 'Threats Details', PUSHED, NotificationDetail),
-  row('AdvanceSettingsScreen', 'Advanced settings', PUSHED),
+  row('AdvanceSettingsScreen', 'Advanced settings', PUSHED, AdvanceSettingsScreen),
 ];

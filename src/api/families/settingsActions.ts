@@ -10,11 +10,14 @@ export const settingsActions = {
     dispatch: (body) => makeAction('FETCH_GLOBAL_OPTIONS', body),
   }),
 
-  /** Writes one new-device option: a form with the one field key = "true" or "false". */
+  /**
+   * Writes one new-device option: a form with the one field key = "true" or "false". A 401
+   * rejects (and signs in again), so that the screen can tell the write was turned down.
+   */
   updateGlobalOptions: creator<[key: string, on: boolean]>({
     method: 'PUT',
     path: () => 'options',
-    policy: 'simple',
+    policy: 'noFallback',
     headers: 'acceptOnly',
     body: (key, on) => multipart([key, on ? 'true' : 'false']),
   }),

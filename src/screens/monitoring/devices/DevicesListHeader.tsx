@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { navigation } from '../../../app/navigationService';
 import { SummaryCard, summaryCardLook } from '../../../components/common/SummaryCard';
+import { useDisplayUri } from '../../../components/common/useDisplayUri';
 import { AppImages } from '../../../constants/AppImages';
 import { AppStyles } from '../../../constants/AppStyles';
 
@@ -18,8 +19,9 @@ interface Props {
 const showsRefreshControl = Platform.OS === 'web';
 
 function NetworkPicture({ uri }: { uri: string | null }) {
-  return uri ? (
-    <Image source={{ uri }} style={[styles.picture, styles.round]} resizeMode="cover" />
+  const display = useDisplayUri(uri);
+  return display ? (
+    <Image source={{ uri: display }} style={[styles.picture, styles.round]} resizeMode="cover" />
   ) : (
     <Image source={AppImages.cube_icon} style={styles.picture} resizeMode="contain" />
   );
