@@ -14,16 +14,15 @@ export interface LegacyValues {
   clear(): Promise<void>;
 }
 
-// Values an older build left in localStorage move over once, before the first use;
-// a value already in IndexedDB is newer and stays.
+// Values left in localStorage move over before the first use, each removed there once it
+// is stored here. A value found in both places comes from a run that could not open
+// IndexedDB after an earlier move: the localStorage one is the newer and wins.
 async function moveLegacyValues(legacy: LegacyValues, entries: UseStore): Promise<void> {
-  const present = new Set(await keys(entries));
-  const moving = await legacy.getAllKeys();
-  for (const key of moving) {
+  for (const key of await legacy.getAllKeys()) {
     const value = await legacy.getItem(key);
-    if (value !== null && !present.has(key)) await set(key, value, entries);
+    if (value !== null) await set(key, value, entries);
+    await legacy.multiRemove([key]);
   }
-  if (moving.length > 0) await legacy.multiRemove(moving);
 }
 
 /** The legacy store itself, for a browser that opens no IndexedDB (a refused open). */
@@ -49,10 +48,13 @@ export function createWebKeyValueStore(
     let entries: UseStore;
     try {
       entries = openEntries();
-      await moveLegacyValues(legacy, entries);
+      await keys(entries);
     } catch {
       return legacyStore(legacy);
     }
+    // Once IndexedDB opens it holds the values, even when the move stops half-way (the
+    // storage refusing a value): what is left moves at the next start.
+    await moveLegacyValues(legacy, entries).catch(() => undefined);
     return {
       getItem: async (key) => {
         const value: unknown = await get(key, entries);

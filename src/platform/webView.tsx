@@ -8,6 +8,7 @@ type LoadRequest = WebViewNavigation & { isTopFrame?: boolean };
 
 // Addresses worth handing to the phone's browser or mail app; anything else is dropped.
 const OPENABLE = /^(https?|mailto):/i;
+const ANY_ORIGIN = ['*'];
 
 function originOf(url: string): string | null {
   try {
@@ -68,7 +69,9 @@ function DevicePage({
       domStorageEnabled
       bounces={false}
       overScrollMode="content"
-      originWhitelist={origin ? [origin] : []}
+      // Every address reaches the check below: the view's own list would open the ones it
+      // refuses by itself, frames and other schemes too.
+      originWhitelist={ANY_ORIGIN}
       onShouldStartLoadWithRequest={(request) => loadsInView(request, origin)}
       onLoadStart={started}
       onLoadProgress={({ nativeEvent }) => {

@@ -54,12 +54,17 @@ function FramedPage({ url, onLoadStart, onLoadFinished, onError, testID }: WebPa
 
   return (
     <View style={styles.page} testID={testID}>
-      <iframe ref={frame} src={src} onLoad={loaded} style={HALF_SCALE} />
+      <iframe ref={frame} src={src} onLoad={loaded} style={HALF_SCALE} sandbox={FRAME_SANDBOX} />
     </View>
   );
 }
 
 export const webView: WebViews = { Page: FramedPage };
+
+// The page keeps its own origin and may open windows of its own, but may not navigate the
+// app's window away.
+const FRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 // A viewport declaration does nothing inside a frame: the page is laid out twice as large
 // and shown at half scale instead.

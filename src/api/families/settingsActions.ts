@@ -12,12 +12,12 @@ export const settingsActions = {
 
   /**
    * Writes one new-device option: a form with the one field key = "true" or "false". A 401
-   * rejects (and signs in again), so that the screen can tell the write was turned down.
+   * rejects, so that the screen can tell the write was turned down.
    */
   updateGlobalOptions: creator<[key: string, on: boolean]>({
     method: 'PUT',
     path: () => 'options',
-    policy: 'noFallback',
+    policy: 'simpleRejecting401',
     headers: 'acceptOnly',
     body: (key, on) => multipart([key, on ? 'true' : 'false']),
   }),

@@ -5,6 +5,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Whether a device answer turned the request down: a record with a truthy `error`. */
+export function hasError(answer: unknown): boolean {
+  return isRecord(answer) && Boolean(answer.error);
+}
+
 /** The value when it is text, otherwise an empty text. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

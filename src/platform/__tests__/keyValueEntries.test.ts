@@ -35,9 +35,10 @@ describe("the browser's key-value store", () => {
     expect(values.size).toBe(0);
   });
 
-  test("moves an older build's localStorage values over once, keeping newer ones", async () => {
-    await set('name', 'newer', entries);
-    const { values, legacy } = legacyValues({ 'persist:rootCh': 'old snapshot', name: 'older' });
+  test("moves localStorage's values over once, the localStorage ones winning", async () => {
+    // Left by an earlier move; a later run without IndexedDB wrote the name again.
+    await set('name', 'moved before', entries);
+    const { values, legacy } = legacyValues({ 'persist:rootCh': 'old snapshot', name: 'newer' });
     const store = createWebKeyValueStore(legacy, () => entries);
 
     expect(await store.getItem('persist:rootCh')).toBe('old snapshot');
@@ -46,6 +47,26 @@ describe("the browser's key-value store", () => {
     // Moved, not copied: a later build finds them in IndexedDB alone.
     const later = createWebKeyValueStore(legacyValues().legacy, () => entries);
     expect(await later.getItem('persist:rootCh')).toBe('old snapshot');
+  });
+
+  test('a move that stops half-way stays with IndexedDB and finishes at the next start', async () => {
+    const { values, legacy } = legacyValues({ first: '1', second: '2' });
+    const refusing: LegacyValues = {
+      ...legacy,
+      getItem: async (key) => {
+        if (key === 'second') throw new Error('unreadable');
+        return legacy.getItem(key);
+      },
+    };
+    const store = createWebKeyValueStore(refusing, () => entries);
+    await store.setItem('third', '3');
+
+    expect(await store.getItem('first')).toBe('1');
+    expect(await get('third', entries)).toBe('3');
+    expect([...values.keys()]).toEqual(['second']);
+    const next = createWebKeyValueStore(legacy, () => entries);
+    expect(await next.getItem('second')).toBe('2');
+    expect(values.size).toBe(0);
   });
 
   test.each([

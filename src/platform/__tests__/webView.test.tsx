@@ -38,7 +38,8 @@ describe("the phone's web view", () => {
       domStorageEnabled: true,
       bounces: false,
       overScrollMode: 'content',
-      originWhitelist: ['http://192.168.250.1'],
+      // The view's own list lets everything through to the origin check.
+      originWhitelist: ['*'],
     });
   });
 

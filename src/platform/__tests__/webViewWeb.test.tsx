@@ -44,6 +44,12 @@ describe('the framed device page of the browser build', () => {
     expect(framePage(url).frame().props.src).toBe(path);
   });
 
+  test("the page may not navigate the app's window", () => {
+    const sandbox: string = framePage(PAGE).frame().props.sandbox;
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+    expect(sandbox).not.toMatch(/allow-top-navigation/);
+  });
+
   test("a page's status decides how its load ends; leaving it starts the next load", () => {
     const { seen, post, load } = framePage();
     post({ quorrinFrame: { status: 200 } });

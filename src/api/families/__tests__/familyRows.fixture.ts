@@ -130,7 +130,7 @@ export const FAMILIES: Record<string, FamilyRow[]> = {
     {
       name: 'updateGlobalOptions',
       call: () => c.updateGlobalOptions('global_adblock', false),
-      policy: 'noFallback',
+      policy: 'simpleRejecting401',
       method: 'PUT',
       path: 'options',
       headers: ACCEPT_ONLY,

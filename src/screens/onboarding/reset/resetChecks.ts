@@ -1,7 +1,7 @@
 // What the two password-reset screens check before they send anything.
 import { isValidEmail, passwordPolicy } from '../../../api/credentials/formRules';
 import type { JsonValue } from '../../../api/types';
-import { isRecord } from '../../../api/utils/json';
+import { hasError } from '../../../api/utils/json';
 import { pairingCodeProblem } from '../pairing/pairingCode';
 
 export interface ResetFormValues {
@@ -44,4 +44,4 @@ export function confirmCodeProblem(
 }
 
 /** Whether the device turned the request down. */
-export const refused = (answer: JsonValue) => isRecord(answer) && Boolean(answer.error);
+export const refused = (answer: JsonValue) => hasError(answer);
