@@ -11,12 +11,15 @@ const SOURCES: readonly (ImageSource | null)[] = [null, 'library', 'camera'];
  * cancels or a step fails (the previous picture then stays).
  */
 export async function takeNetworkPicture(): Promise<string | null> {
-  const index = await actionSheets.show({
-    title: '',
-    options: ['Cancel', 'Choose from Library', 'Take Photo'],
-    cancelButtonIndex: 0,
-    tintColor: AppColors.greyscale1,
-  });
+  const index = await actionSheets
+    .show({
+      title: '',
+      options: ['Cancel', 'Choose from Library', 'Take Photo'],
+      cancelButtonIndex: 0,
+      tintColor: AppColors.greyscale1,
+      // A sheet that cannot be shown counts as cancelled.
+    })
+    .catch(() => 0);
   const source = SOURCES[index];
   // The same steps as a device's photo, kept under the network picture's own key.
   return source ? takeDevicePhoto(ASYNC_STORAGE_KEY.STORE_NETWORK_ICON, source) : null;
