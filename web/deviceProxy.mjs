@@ -4,10 +4,12 @@
 // proxied document is sandboxed into an origin of its own. A device page the app must
 // reach into (the advanced settings form) is framed from a frame origin of its own
 // instead, through `/__frame/<scheme>/<host>/<path>` (frameOrigins.mjs).
+import { createCookieTags } from './cookies.mjs';
 import { DEVICE_PATH_PREFIX, parseDevicePath } from './deviceAddress.mjs';
 import { createFrameOrigins, FRAME_PATH_PREFIX } from './frameOrigins.mjs';
+import { isNavigation, writeScriptPage } from './framePage.mjs';
 import { forward, OWN_ANSWER_HEADERS, writeDeviceAnswer } from './forwarding.mjs';
-import { isForeignRequest, targetRefusal } from './proxyGuards.mjs';
+import { isForeignRequest, serviceWorkerRefusal, targetRefusal } from './proxyGuards.mjs';
 import { TargetRefused } from './deviceTargets.mjs';
 import { ISOLATION, refererDevice } from './proxyHeaders.mjs';
 import { createUpstreamAgents } from './upstream.mjs';
@@ -21,7 +23,8 @@ function ownAnswer(response, status, message) {
 }
 
 function refusalOf(request, device, context) {
-  const refusal = targetRefusal(device, context.remoteAccessDomain);
+  const refusal =
+    serviceWorkerRefusal(request) ?? targetRefusal(device, context.remoteAccessDomain);
   if (refusal) return refusal;
   if (isForeignRequest(request, context.ownOrigin)) {
     return 'Refused: a request from another site may not reach a device.';
@@ -38,6 +41,11 @@ function redirectRootLink(request, response, context) {
     context.remoteAccessDomain,
   );
   if (!from) return false;
+  const worker = serviceWorkerRefusal(request);
+  if (worker) {
+    ownAnswer(response, 403, worker);
+    return true;
+  }
   response
     .writeHead(307, {
       Location: `${from.prefix}${request.url}`,
@@ -48,12 +56,19 @@ function redirectRootLink(request, response, context) {
   return true;
 }
 
+// The app's frame tells a loaded page from a refusal only by what the page's script
+// says, so a refusal of its navigation is a page with the script too.
+function frameRefusal(request, response, status, message, context) {
+  if (isNavigation(request)) return writeScriptPage(response, status, context.ownOrigin);
+  ownAnswer(response, status, message);
+}
+
 /** `/__frame/<scheme>/<host>/<path>`, checked like a proxy path, 307 to its frame origin. */
 async function redirectToFrame(request, response, context) {
   const raw = `${DEVICE_PATH_PREFIX}${request.url.slice(FRAME_PATH_PREFIX.length)}`;
   const parsed = parseDevicePath(raw);
   const refusal = refusalOf(request, parsed, context);
-  if (refusal) return ownAnswer(response, 403, refusal);
+  if (refusal) return frameRefusal(request, response, 403, refusal, context);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     return response.writeHead(405, { ...OWN_ANSWER, Allow: 'GET, HEAD' }).end();
   }
@@ -62,10 +77,12 @@ async function redirectToFrame(request, response, context) {
   try {
     await context.target(device.scheme, device.hostHeader);
   } catch (error) {
-    if (error instanceof TargetRefused) return ownAnswer(response, 403, error.message);
+    if (error instanceof TargetRefused) {
+      return frameRefusal(request, response, 403, error.message, context);
+    }
   }
   const frame = await context.frames.originFor(device, context.ownOrigin);
-  if (frame.refusal) return ownAnswer(response, frame.status, frame.refusal);
+  if (frame.refusal) return frameRefusal(request, response, frame.status, frame.refusal, context);
   response
     .writeHead(307, {
       Location: `${frame.origin}${raw}`,
@@ -79,9 +96,15 @@ async function redirectToFrame(request, response, context) {
  * The proxy as a route of the web host. Its `close()` closes the frame origins it
  * opened; the web host calls it on its own close.
  */
-export function createDeviceProxy({ remoteAccessDomain, target, servedOverHttps = false }) {
+export function createDeviceProxy({
+  remoteAccessDomain,
+  target,
+  servedOverHttps = false,
+  // Keyed by a secret made anew at each start, unless a test brings its own.
+  cookieTag = createCookieTags(),
+}) {
   const agents = createUpstreamAgents();
-  const shared = { remoteAccessDomain, target, agents };
+  const shared = { remoteAccessDomain, target, agents, cookieTag };
   const frames = createFrameOrigins(shared);
   const route = async (request, response) => {
     const ownOrigin = `${servedOverHttps ? 'https' : 'http'}://${request.headers.host.toLowerCase()}`;

@@ -7,14 +7,21 @@
 // on the app's origin, go along to the frame origin on the same host name. A frame
 // origin forwards its own device's paths only, so its page cannot use it to reach
 // another device; and the app's origin refuses same-site requests, so the page cannot
-// use that one either.
+// use that one either. The page can still write cookies for another device's path:
+// only cookies with that device's tag reach it (cookies.mjs). Nor does the frame follow
+// a redirect to another device or site: the address opens outside it.
 import http from 'node:http';
 import { DEVICE_PATH_PREFIX, parseDevicePath } from './deviceAddress.mjs';
 import { forward, OWN_ANSWER_HEADERS } from './forwarding.mjs';
-import { frameDocumentHeaders, frameScriptDocument, writeFrameAnswer } from './framePage.mjs';
+import { isNavigation, writeFrameAnswer, writeScriptPage } from './framePage.mjs';
 import { createHostGuard } from './hostGuard.mjs';
-import { frameRequestRefusal, targetRefusal } from './proxyGuards.mjs';
-import { frameOriginFraming, refererDevice, responseHeadersForBrowser } from './proxyHeaders.mjs';
+import { frameRequestRefusal, serviceWorkerRefusal, targetRefusal } from './proxyGuards.mjs';
+import {
+  frameOriginFraming,
+  refererDevice,
+  responseHeadersForBrowser,
+  rewriteLocation,
+} from './proxyHeaders.mjs';
 
 export const FRAME_PATH_PREFIX = '/__frame/';
 
@@ -27,22 +34,42 @@ function isOwnDevice(parsed, device) {
   return parsed?.scheme === device.scheme && parsed.host.toLowerCase() === device.hostHeader;
 }
 
-// A browser that sends no fetch metadata asks for a page with `Accept: text/html`.
-function isNavigation(request) {
-  const mode = request.headers['sec-fetch-mode'];
-  if (mode !== undefined) return mode === 'navigate';
-  return request.method === 'GET' && /\btext\/html\b/i.test(request.headers.accept ?? '');
-}
-
 /** What the frame origin says itself: a page with the script when it is a navigation. */
 function writeOwnFrameAnswer(response, status, message, { appOrigin, navigation }) {
-  if (!navigation) {
-    const headers = { ...OWN_ANSWER_HEADERS, 'Content-Security-Policy': 'sandbox' };
-    return response.writeHead(status, headers).end(`${message}\n`);
+  if (navigation) return writeScriptPage(response, status, appOrigin);
+  const headers = { ...OWN_ANSWER_HEADERS, 'Content-Security-Policy': 'sandbox' };
+  response.writeHead(status, headers).end(`${message}\n`);
+}
+
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+function parsedUrl(address, base) {
+  try {
+    return new URL(address, base);
+  } catch {
+    return null;
   }
-  const page = frameScriptDocument(appOrigin, status);
-  const headers = { ...frameDocumentHeaders(appOrigin, page.length), 'X-Device-Proxy-Error': '1' };
-  response.writeHead(status, headers).end(page);
+}
+
+/**
+ * A device's redirect to an address this frame origin does not serve (another device,
+ * another site) must not take the frame there: `{ opens }` is the address as the device
+ * gave it, to be opened outside the frame (null when it is no web address). Null for an
+ * answer the frame may follow.
+ */
+function leavingRedirect(answer, device, frame, request) {
+  const location = answer.headers.location;
+  if (!REDIRECTS.has(answer.statusCode) || location === undefined) return null;
+  const rewritten = rewriteLocation(location, device, frame.shared.remoteAccessDomain);
+  const followed = parsedUrl(rewritten, `${frame.origin}${request.url}`);
+  if (!followed) return { opens: null };
+  const stays =
+    followed.origin === frame.origin &&
+    isOwnDevice(parseDevicePath(`${followed.pathname}${followed.search}`), frame.device);
+  if (stays) return null;
+  const address = parsedUrl(location, `${device.scheme}://${device.hostHeader}${device.path}`);
+  const web = address?.protocol === 'http:' || address?.protocol === 'https:';
+  return { opens: web ? address.href : null };
 }
 
 function frameContext(frame, request) {
@@ -59,7 +86,8 @@ function frameContext(frame, request) {
     ownAnswer: (response, status, message) => writeOwnFrameAnswer(response, status, message, page),
     writeAnswer: (answer, response, device, context) => {
       const headers = responseHeadersForBrowser(answer, device, context);
-      writeFrameAnswer(answer, response, headers, page).catch((error) => {
+      const leaving = navigation ? leavingRedirect(answer, device, frame, request) : null;
+      writeFrameAnswer(answer, response, headers, { ...page, leaving }).catch((error) => {
         if (response.headersSent) return response.destroy();
         writeOwnFrameAnswer(
           response,
@@ -101,7 +129,7 @@ function deviceRefusal(request, frame) {
 async function serveFrame(frame, request, response) {
   if (await frame.hostGuard(request, response)) return;
   const context = frameContext(frame, request);
-  const foreign = frameRequestRefusal(request, frame.origin);
+  const foreign = serviceWorkerRefusal(request) ?? frameRequestRefusal(request, frame.origin);
   if (foreign) return context.ownAnswer(response, 403, foreign);
   if (!request.url.startsWith(DEVICE_PATH_PREFIX) && redirectRootLink(request, response, frame)) {
     return;
@@ -158,7 +186,15 @@ export function createFrameOrigins(shared) {
         starting.catch(() => frames.delete(key));
         frames.set(key, starting);
       }
-      return { origin: (await frames.get(key)).origin };
+      try {
+        return { origin: (await frames.get(key)).origin };
+      } catch (error) {
+        const reason = error.code ?? error.message;
+        return {
+          status: 503,
+          refusal: `Refused: the device page could not be opened (${reason}).`,
+        };
+      }
     },
     async close() {
       closed = true;

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
+import { createCookieTags } from './cookies.mjs';
 import { realDeviceTarget } from './deviceTargets.mjs';
-import { frameScript } from './framePage.mjs';
+import { frameScript, frameScriptDocument } from './framePage.mjs';
 import { rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
 
 const DEVICE = '/device/http/192.168.250.1';
@@ -19,6 +21,19 @@ async function setup(t, handler, options) {
     await device.close();
   });
   return { device, host };
+}
+
+/** This host's own page for the app's frame: the script alone, its status, marked. */
+function assertScriptPage(answer, host, status) {
+  assert.equal(answer.status, status);
+  assert.equal(answer.headers['x-device-proxy-error'], '1');
+  assert.equal(answer.headers.location, undefined);
+  assert.match(answer.headers['content-type'], /^text\/html/);
+  assert.equal(answer.body.toString(), frameScriptDocument(host.origin, status).toString());
+  assert.equal(
+    answer.headers['content-security-policy'],
+    `sandbox allow-scripts; frame-ancestors ${host.origin}`,
+  );
 }
 
 /** The frame origin the app's origin sends `/__frame/<rest>` to, and the path it names. */
@@ -79,9 +94,51 @@ describe('the app origin sends /__frame/ to a frame origin of that device', () =
   test('in real-device mode, a name that resolves where no device can be', async (t) => {
     const lookup = async () => [{ address: '127.0.0.1', family: 4 }];
     const { host } = await setup(t, undefined, { target: realDeviceTarget({ lookup }) });
-    const answer = await send(host.origin, '/__frame/http/havrel.local/', { headers: APP_FRAMES });
+    const answer = await send(host.origin, '/__frame/http/havrel.local/');
     assert.equal(answer.status, 403);
     assert.match(answer.body.toString(), /resolves to 127\.0\.0\.1/);
+    const framed = await send(host.origin, '/__frame/http/havrel.local/', { headers: APP_FRAMES });
+    assertScriptPage(framed, host, 403);
+  });
+
+  test("its refusals of the app's frame are pages whose script tells the status", async (t) => {
+    const { host } = await setup(t);
+    for (const [target, headers] of [
+      ['/__frame/http/8.8.8.8/', APP_FRAMES],
+      ['/__frame/http/192.168.250.1/__control/state', APP_FRAMES],
+      ['/__frame/http/192.168.250.1/', { ...APP_FRAMES, 'sec-fetch-site': 'cross-site' }],
+      ['/__frame/http/localhost/', { accept: 'text/html,*/*' }],
+    ]) {
+      assertScriptPage(await send(host.origin, target, { headers }), host, 403);
+    }
+  });
+
+  test('a frame origin it cannot open is a 503 page, and is tried again', async (t) => {
+    const { host } = await setup(t);
+    const listen = t.mock.method(http.Server.prototype, 'listen');
+    listen.mock.mockImplementationOnce(function () {
+      const error = Object.assign(new Error('listen EADDRINUSE'), { code: 'EADDRINUSE' });
+      process.nextTick(() => this.emit('error', error));
+      return this;
+    });
+    const failed = await send(host.origin, '/__frame/http/192.168.250.1/', { headers: APP_FRAMES });
+    assertScriptPage(failed, host, 503);
+    const plain = await send(host.origin, '/__frame/http/192.168.250.1/');
+    assert.equal(plain.status, 307);
+  });
+
+  test('past its limit of frame origins, a 503 page', async (t) => {
+    const { host } = await setup(t);
+    for (let last = 1; last <= 32; last += 1) await frameOf(host, `http/192.168.250.${last}/`);
+    const refused = await send(host.origin, '/__frame/http/192.168.250.33/', {
+      headers: APP_FRAMES,
+    });
+    assertScriptPage(refused, host, 503);
+    const plain = await send(host.origin, '/__frame/http/192.168.250.33/');
+    assert.equal(plain.status, 503);
+    assert.match(plain.headers['content-type'], /^text\/plain/);
+    assert.match(plain.body.toString(), /too many/);
+    await frameOf(host, 'http/192.168.250.1/again');
   });
 });
 
@@ -117,7 +174,9 @@ describe('a frame origin', () => {
   });
 
   test("carries the device's cookies and rewrites like the proxy, framed by the app only", async (t) => {
-    const { device, host } = await setup(t, (_request, response) => {
+    const cookieTag = createCookieTags(Buffer.from('test secret'));
+    const N = `__dp-${cookieTag({ scheme: 'http', hostHeader: '192.168.250.1' })}-`;
+    const handler = (_request, response) => {
       response.setHeader('Set-Cookie', '__Host-sid=2; Secure; Path=/; HttpOnly');
       response.writeHead(303, {
         Location: '/api/v2/saved',
@@ -125,7 +184,8 @@ describe('a frame origin', () => {
         'Content-Security-Policy': "default-src 'self'; frame-ancestors 'none'",
       });
       response.end();
-    });
+    };
+    const { device, host } = await setup(t, handler, { cookieTag });
     const frame = await frameOf(host, 'http/192.168.250.1/page');
     const answer = await send(frame.origin, `${DEVICE}/api/v2/form`, {
       method: 'POST',
@@ -133,25 +193,111 @@ describe('a frame origin', () => {
         ...PAGE_OWN,
         origin: frame.origin,
         referer: `${frame.origin}${DEVICE}/api/v2/form?tab=2`,
-        cookie: '__dp-Host-sid=1; other=x',
+        cookie: `${N}__Host-sid=1; other=x; __dp-x-sid=3`,
       },
       body: 'a=1',
     });
     const [seen] = device.requests;
-    assert.equal(seen.headers.cookie, '__Host-sid=1; other=x');
+    assert.equal(seen.headers.cookie, '__Host-sid=1');
     assert.equal(seen.headers.origin, 'http://192.168.250.1');
     assert.equal(seen.headers.referer, 'http://192.168.250.1/api/v2/form?tab=2');
     assert.equal(seen.body.toString(), 'a=1');
     assert.equal(answer.status, 303);
     assert.equal(answer.headers.location, `${DEVICE}/api/v2/saved`);
     assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
-      `__dp-Host-sid=2; HttpOnly; Path=${DEVICE}/`,
+      `${N}__Host-sid=2; HttpOnly; Path=${DEVICE}/`,
     ]);
     assert.deepEqual(rawValues(answer.rawHeaders, 'x-frame-options'), []);
     assert.deepEqual(rawValues(answer.rawHeaders, 'content-security-policy'), [
       `default-src 'self'; frame-ancestors ${host.origin}`,
-      `frame-ancestors ${host.origin}`,
+      `frame-ancestors ${host.origin}; form-action 'self'`,
     ]);
+  });
+
+  test("a device's redirect away from its own pages opens outside the frame", async (t) => {
+    const { host } = await setup(
+      t,
+      (request, response) => {
+        const asked = new URL(request.url, 'http://device.invalid').searchParams;
+        response.setHeader('Set-Cookie', 'sid=2');
+        response.writeHead(Number(asked.get('status')), { Location: asked.get('to') }).end();
+      },
+      { cookieTag: () => 'tag' },
+    );
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    // Where the device sends the frame: followed (the proxy's Location), or opened
+    // outside it (the address to open, null for none).
+    const cases = [
+      ['/api/v2/saved', { follows: `${DEVICE}/api/v2/saved` }],
+      ['saved?x=1', { follows: 'saved?x=1' }],
+      ['http://192.168.250.1/advanced', { follows: `${DEVICE}/advanced` }],
+      [`${frame.origin}${DEVICE}/advanced`, { follows: `${frame.origin}${DEVICE}/advanced` }],
+      ['http://192.168.250.2/advanced', { opens: 'http://192.168.250.2/advanced' }],
+      ['https://192.168.250.1/', { opens: 'https://192.168.250.1/' }],
+      ['http://192.168.250.1:8080/', { opens: 'http://192.168.250.1:8080/' }],
+      ['https://support.example/help?a=1#b', { opens: 'https://support.example/help?a=1#b' }],
+      ['//evil.example/x', { opens: 'http://evil.example/x' }],
+      [`https://evil.example${DEVICE}/`, { opens: `https://evil.example${DEVICE}/` }],
+      [`${host.origin}/settings`, { opens: `${host.origin}/settings` }],
+      // Relative, but climbing out of the device's path to another's.
+      ['../../../device/http/10.0.0.9/', { opens: 'http://192.168.250.1/device/http/10.0.0.9/' }],
+      ['javascript:alert(1)', { opens: null }],
+    ];
+    const navigations = [
+      ['GET', FRAME_LOAD, 302],
+      ['POST', { ...PAGE_OWN, origin: frame.origin }, 303],
+    ];
+    for (const [location, { follows, opens }] of cases) {
+      for (const [method, headers, status] of navigations) {
+        const query = `?status=${status}&to=${encodeURIComponent(location)}`;
+        const answer = await send(frame.origin, `${DEVICE}/go${query}`, { method, headers });
+        const name = `${method} ${location}`;
+        assert.equal(answer.status, status, name);
+        assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
+          `__dp-tag-sid=2; Path=${DEVICE}/`,
+        ]);
+        if (follows !== undefined) {
+          assert.equal(answer.headers.location, follows, name);
+          continue;
+        }
+        assert.equal(answer.headers.location, undefined, name);
+        assert.equal(
+          answer.body.toString(),
+          frameScriptDocument(host.origin, status, opens).toString(),
+        );
+        const popups = opens ? ' allow-popups allow-popups-to-escape-sandbox' : '';
+        assert.equal(
+          answer.headers['content-security-policy'],
+          `sandbox allow-scripts${popups}; frame-ancestors ${host.origin}`,
+          name,
+        );
+      }
+    }
+    // The page's own fetches follow redirects as they please: the frame stays.
+    const fetched = await send(frame.origin, `${DEVICE}/go?status=302&to=//evil.example/x`, {
+      headers: { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
+    });
+    assert.equal(fetched.headers.location, '//evil.example/x');
+  });
+
+  test('refuses a service worker script, and lets no answer widen a worker scope', async (t) => {
+    const { device, host } = await setup(t, (_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'text/javascript', 'Service-Worker-Allowed': '/' });
+      response.end('self.onfetch = () => {};');
+    });
+    const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const worker = {
+      'service-worker': 'script',
+      'sec-fetch-site': 'same-origin',
+      'sec-fetch-mode': 'same-origin',
+      'sec-fetch-dest': 'serviceworker',
+    };
+    const refused = await send(frame.origin, `${DEVICE}/sw.js`, { headers: worker });
+    assert.equal(refused.status, 403);
+    assert.equal(device.connections, 0);
+    const plain = await send(frame.origin, `${DEVICE}/sw.js`);
+    assert.equal(plain.status, 200);
+    assert.equal(plain.headers['service-worker-allowed'], undefined);
   });
 
   test('answers 421 to a foreign Host before anything reaches the device', async (t) => {
@@ -245,7 +391,7 @@ describe("a frame origin's pages", () => {
   });
 
   test('an error answer that is not a page becomes a page with only the script', async (t) => {
-    const { host } = await setup(t, device);
+    const { host } = await setup(t, device, { cookieTag: () => 'tag' });
     const frame = await frameOf(host, 'http/192.168.250.1/json-401');
     const answer = await send(frame.origin, `${DEVICE}/json-401`, { headers: FRAME_LOAD });
     assert.equal(answer.status, 401);
@@ -253,7 +399,7 @@ describe("a frame origin's pages", () => {
     assert.equal(answer.body.toString(), `<!doctype html>${frameScript(host.origin, 401)}`);
     assert.equal(Number(answer.headers['content-length']), answer.body.length);
     assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
-      `sid=; Max-Age=0; Path=${DEVICE}/`,
+      `__dp-tag-sid=; Max-Age=0; Path=${DEVICE}/`,
     ]);
   });
 

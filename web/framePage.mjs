@@ -9,10 +9,12 @@ const BUTTON_STYLE = '-webkit-appearance: button; -moz-appearance: none; appeara
 
 // Runs in the framed page, before anything of the page's own. Messages go to the app's
 // origin only. Links that leave the frame origin open in a browsing context of their
-// own, so the frame never shows another site's page in the app.
-function framedPageSide(appOrigin, status, viewport, buttonStyle) {
+// own, so the frame never shows another site's page in the app; so does `opens`, the
+// address of a device's redirect that leaves it.
+function framedPageSide(appOrigin, status, viewport, buttonStyle, opens) {
   const tell = (message) => window.parent.postMessage({ quorrinFrame: message }, appOrigin);
   tell({ status });
+  if (opens) window.open(opens, '_blank', 'noopener');
   window.addEventListener('beforeunload', () => tell({ leaving: true }));
   window.addEventListener('load', () => {
     const meta = document.createElement('meta');
@@ -34,14 +36,22 @@ function framedPageSide(appOrigin, status, viewport, buttonStyle) {
 // JSON that cannot close the script element it stands in.
 const inlineJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-export function frameScript(appOrigin, status) {
-  const args = [appOrigin, status, VIEWPORT, BUTTON_STYLE].map(inlineJson).join(', ');
+export function frameScript(appOrigin, status, opens = null) {
+  const args = [appOrigin, status, VIEWPORT, BUTTON_STYLE, opens].map(inlineJson).join(', ');
   return `<script>(${framedPageSide})(${args});</script>`;
 }
 
-/** A page holding only the script: for an error answer that is not a page, or our own. */
-export function frameScriptDocument(appOrigin, status) {
-  return Buffer.from(`<!doctype html>${frameScript(appOrigin, status)}`);
+const escapeHtml = (text) =>
+  text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+
+/**
+ * A page holding only the script: for an error answer that is not a page, or our own.
+ * With `opens`, it opens that address outside the frame, and shows a link to it in case
+ * the browser holds the window back.
+ */
+export function frameScriptDocument(appOrigin, status, opens = null) {
+  const link = opens ? `<p><a href="${escapeHtml(opens)}">${escapeHtml(opens)}</a></p>` : '';
+  return Buffer.from(`<!doctype html>${frameScript(appOrigin, status, opens)}${link}`);
 }
 
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
@@ -111,21 +121,40 @@ async function injectScript(answer, response, headers, script) {
   else pipeline(answer, response, () => {});
 }
 
-/** Headers of a page this host writes on a frame origin: it runs sandboxed. */
-export function frameDocumentHeaders(appOrigin, length) {
+// The window such a page opens must not inherit its sandbox: it shows another site.
+const OPENS_WINDOWS = ' allow-popups allow-popups-to-escape-sandbox';
+
+/** Headers of a page this host writes for the app's frame: it runs sandboxed. */
+export function frameDocumentHeaders(appOrigin, length, { opensWindows = false } = {}) {
+  const sandbox = `sandbox allow-scripts${opensWindows ? OPENS_WINDOWS : ''}`;
   return {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': String(length),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': `sandbox allow-scripts; frame-ancestors ${appOrigin}`,
+    'Content-Security-Policy': `${sandbox}; frame-ancestors ${appOrigin}`,
   };
 }
 
-function replaceWithScript(answer, response, headers, appOrigin) {
-  const page = frameScriptDocument(appOrigin, answer.statusCode);
+// A browser that sends no fetch metadata asks for a page with `Accept: text/html`.
+export function isNavigation(request) {
+  const mode = request.headers['sec-fetch-mode'];
+  if (mode !== undefined) return mode === 'navigate';
+  return request.method === 'GET' && /\btext\/html\b/i.test(request.headers.accept ?? '');
+}
+
+/** What this host says itself to a navigation of the app's frame: the script, and status. */
+export function writeScriptPage(response, status, appOrigin) {
+  const page = frameScriptDocument(appOrigin, status);
+  const headers = { ...frameDocumentHeaders(appOrigin, page.length), 'X-Device-Proxy-Error': '1' };
+  response.writeHead(status, headers).end(page);
+}
+
+function replaceWithScript(answer, response, headers, appOrigin, opens = null) {
+  const page = frameScriptDocument(appOrigin, answer.statusCode, opens);
   answer.resume();
-  const own = Object.entries(frameDocumentHeaders(appOrigin, page.length)).flat();
+  const opensWindows = opens !== null;
+  const own = Object.entries(frameDocumentHeaders(appOrigin, page.length, { opensWindows })).flat();
   // The device's cookie changes still count (a session it ended, say).
   const cookies = only(headers, 'set-cookie');
   response.writeHead(answer.statusCode, answer.statusMessage || undefined, [...own, ...cookies]);
@@ -149,14 +178,19 @@ function hasBody(answer, method) {
 /**
  * A device's answer on a frame origin (`headers` already rewritten for it). A
  * navigation's page gets the script; its error answer that is not a page (a 401 in
- * JSON) becomes a page with only the script, status kept. Anything else passes as it is.
+ * JSON) becomes a page with only the script, status kept. A redirect the frame must not
+ * follow (`leaving`, see frameOrigins.mjs) becomes a page whose script opens its address
+ * outside the frame (`leaving.opens`, or nothing). Anything else passes as it is.
  */
 export async function writeFrameAnswer(
   answer,
   response,
   headers,
-  { appOrigin, navigation, method },
+  { appOrigin, navigation, method, leaving = null },
 ) {
+  if (navigation && leaving && method !== 'HEAD') {
+    return replaceWithScript(answer, response, headers, appOrigin, leaving.opens);
+  }
   if (!navigation || !hasBody(answer, method)) return passAnswer(answer, response, headers);
   if (!isPage(answer)) {
     if (answer.statusCode >= 400) return replaceWithScript(answer, response, headers, appOrigin);

@@ -63,6 +63,16 @@ export function frameRequestRefusal(request, frameOrigin) {
   return null;
 }
 
+/**
+ * A service worker's script, asked for by a page on one of this host's origins: a device
+ * page must not put a worker between the browser and the pages of that origin.
+ */
+export function serviceWorkerRefusal(request) {
+  const asked = request.headers['service-worker'];
+  if (asked === undefined || asked.trim().toLowerCase() !== 'script') return null;
+  return 'Refused: a device page may not register a service worker.';
+}
+
 function notADevice(device, remoteAccessDomain) {
   const shown = device ? `${device.scheme}://${device.host}`.slice(0, 200) : 'this address';
   const remote = remoteAccessDomain ? `, and names under ${remoteAccessDomain}` : '';

@@ -61,7 +61,10 @@ export function requestHeadersForDevice(request, device, context) {
   if (request.headers.origin) headers.origin = `${device.scheme}://${device.hostHeader}`;
   if (request.headers.referer)
     headers.referer = deviceReferer(request.headers.referer, device, context);
-  if (request.headers.cookie) headers.cookie = cookieHeaderForDevice(request.headers.cookie);
+  if (request.headers.cookie) {
+    const cookie = cookieHeaderForDevice(request.headers.cookie, context.cookieTag(device));
+    if (cookie) headers.cookie = cookie;
+  }
   // The body is re-framed on this side; keep it chunked when it came chunked.
   if (request.headers['transfer-encoding']) headers['transfer-encoding'] = 'chunked';
   return headers;
@@ -113,7 +116,8 @@ export const APP_ORIGIN_FRAMING = {
 export function frameOriginFraming(appOrigin) {
   return {
     ancestors: appOrigin,
-    headers: ['Content-Security-Policy', `frame-ancestors ${appOrigin}`],
+    // Nor may its forms post anywhere but to its own frame origin.
+    headers: ['Content-Security-Policy', `frame-ancestors ${appOrigin}; form-action 'self'`],
   };
 }
 
@@ -123,6 +127,7 @@ function rewriteResponseHeader(name, value, device, context) {
       return rewriteSetCookie(value, {
         pathPrefix: device.prefix,
         secure: context.servedOverHttps,
+        tag: context.cookieTag(device),
       });
     case 'location':
       return rewriteLocation(value, device, context.remoteAccessDomain);
@@ -136,6 +141,10 @@ function rewriteResponseHeader(name, value, device, context) {
 function framingOf(context) {
   return context.framing ?? APP_ORIGIN_FRAMING;
 }
+
+// Replaced by the framing below; and a device page may not widen the scope of a service
+// worker (which this host refuses to serve anyway).
+const DROPPED_FROM_DEVICE = new Set(['x-frame-options', 'service-worker-allowed']);
 
 export function isEventStream(answer) {
   return /^text\/event-stream\b/i.test(answer.headers['content-type'] ?? '');
@@ -152,7 +161,7 @@ export function responseHeadersForBrowser(answer, device, context) {
   const out = [];
   for (let index = 0; index < raw.length; index += 2) {
     const name = raw[index].toLowerCase();
-    if (isHopByHop(name, named) || name === 'x-frame-options') continue;
+    if (isHopByHop(name, named) || DROPPED_FROM_DEVICE.has(name)) continue;
     if (eventStream && (name === 'cache-control' || name === 'x-accel-buffering')) continue;
     out.push(raw[index], rewriteResponseHeader(name, raw[index + 1], device, context));
   }

@@ -15,6 +15,10 @@ const TYPES = {
   '.map': 'application/json; charset=utf-8',
 };
 
+// The app is never shown in a frame, its own or another site's: a page that framed it
+// could lay itself over the app's screens.
+const NOT_FRAMED = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
 async function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -37,14 +41,14 @@ export function staticFiles(root) {
   const top = path.resolve(root);
   return async (request, response) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      response.writeHead(405, { ...NOT_FRAMED, Allow: 'GET, HEAD' }).end();
       return;
     }
     const urlPath = request.url.split('?')[0];
     const found = (await fileAt(top, urlPath)) ?? (await fileAt(top, '/index.html'));
     if (!found) {
       response
-        .writeHead(404, { 'Content-Type': 'text/plain' })
+        .writeHead(404, { ...NOT_FRAMED, 'Content-Type': 'text/plain' })
         .end('Not found: run the web export first.');
       return;
     }
@@ -55,6 +59,7 @@ export function staticFiles(root) {
       'Content-Length': found.size,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
+      ...NOT_FRAMED,
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(found.file).pipe(response);
