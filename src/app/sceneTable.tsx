@@ -27,6 +27,8 @@ import { AdvanceSettingsScreen } from '../screens/settings/advanced/AdvanceSetti
 import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
 import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
 import { VpnProviderDetailScreen } from '../screens/vpn/servers/VpnProviderDetailScreen';
+import { WifiSettingsScreen } from '../screens/wifi/WifiSettingsScreen';
+import { CreateWifiProfileScreen } from '../screens/wifi/editor/CreateWifiProfileScreen';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -157,8 +159,18 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
     { ...PUSHED, rightColor: GREY_RIGHT },
     VpnProviderDetailScreen,
   ),
-  row('WifiSettingsScreen', 'Wifi control', { ...PUSHED, rightColor: BLUE_RIGHT }),
-  row('CreateWifiProfileScreen', 'Create Access point', { ...PUSHED, rightColor: BLUE_RIGHT }),
+  row(
+    'WifiSettingsScreen',
+    'Wifi control',
+    { ...PUSHED, rightColor: BLUE_RIGHT },
+    WifiSettingsScreen,
+  ),
+  row(
+    'CreateWifiProfileScreen',
+    'Create Access point',
+    { ...PUSHED, rightColor: BLUE_RIGHT },
+    CreateWifiProfileScreen,
+  ),
   row('NotificationDetail', 'Threats Details', PUSHED, NotificationDetail),
   row('AdvanceSettingsScreen', 'Advanced settings', PUSHED, AdvanceSettingsScreen),
 ];

@@ -4,6 +4,7 @@ import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
 import { scriptedEventStreams } from './eventStreamDouble';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
+import { shownWheelItem } from './wheelPickerItems';
 import type {
   ActionSheetRequest,
   ActionSheets,
@@ -28,6 +29,8 @@ import type {
   TextFont,
   WebPageProps,
   WebViews,
+  WheelPickers,
+  WheelPickerSheetProps,
 } from './types';
 
 /** A browser the test drives: it records its calls and emits what the test tells it. */
@@ -206,6 +209,80 @@ function webViewDoubles() {
   return { facility, handles };
 }
 
+/** One wheel picker sheet a screen drew: its props now, and the item scrolled to while open. */
+export interface DrawnWheelPicker {
+  props: WheelPickerSheetProps;
+  scrolled: string | null;
+  mounted: boolean;
+}
+
+/**
+ * Wheel picker sheets that draw their title and items as texts; a test scrolls them and
+ * presses their buttons. The shown item follows the same rule as the real wheels.
+ */
+function wheelPickerDoubles() {
+  const drawn: DrawnWheelPicker[] = [];
+  class RecordingSheet extends Component<WheelPickerSheetProps> {
+    record: DrawnWheelPicker = { props: this.props, scrolled: null, mounted: true };
+    componentDidMount() {
+      drawn.push(this.record);
+    }
+    componentWillUnmount() {
+      this.record.mounted = false;
+    }
+    render() {
+      // Each opening starts at the preselected item again.
+      if (!this.props.visible) this.record.scrolled = null;
+      this.record.props = this.props;
+      const { visible, title, items, testID } = this.props;
+      if (!visible) return null;
+      return (
+        <View testID={testID}>
+          <Text>{title}</Text>
+          {items.map((item, index) => (
+            <Text key={index}>{item}</Text>
+          ))}
+        </View>
+      );
+    }
+  }
+  const open = (testID?: string): DrawnWheelPicker => {
+    const shown = drawn.filter(
+      (sheet) =>
+        sheet.mounted &&
+        sheet.props.visible &&
+        (testID === undefined || sheet.props.testID === testID),
+    );
+    if (shown.length !== 1) throw new Error(`${shown.length} wheel pickers are open`);
+    return shown[0];
+  };
+  const shownItem = ({ props, scrolled }: DrawnWheelPicker) =>
+    shownWheelItem(props.items, props.selected, scrolled);
+  const facility: WheelPickers = { Sheet: RecordingSheet };
+  const handles = {
+    /** Every sheet drawn so far, in order. */
+    drawn,
+    /** The props of the one open sheet (of that testID, when given). */
+    open: (testID?: string): WheelPickerSheetProps => open(testID).props,
+    /** The item the open sheet shows. */
+    shown: (testID?: string) => shownItem(open(testID)),
+    /** Scrolls the open sheet's wheel to an item it lists. */
+    scrollTo: (item: string, testID?: string) => {
+      const sheet = open(testID);
+      if (!sheet.props.items.includes(item)) throw new Error(`"${item}" is not on the wheel`);
+      if (item === shownItem(sheet)) return;
+      sheet.scrolled = item;
+      sheet.props.onScrollTo?.(item);
+    },
+    pressDone: (testID?: string) => {
+      const sheet = open(testID);
+      sheet.props.onDone(shownItem(sheet));
+    },
+    pressCancel: (testID?: string) => open(testID).props.onCancel(),
+  };
+  return { facility, handles };
+}
+
 /** What the fake device answers: a status with a JSON body or raw text, no answer, or never. */
 export type ScriptedReply =
   { status: number; body?: unknown; text?: string } | 'no-answer' | 'never';
@@ -293,6 +370,7 @@ export function createPlatformDoubles() {
   const textMeasurements: { text: string; font: TextFont }[] = [];
   const eventStreams = scriptedEventStreams();
   const webViews = webViewDoubles();
+  const wheelPickers = wheelPickerDoubles();
 
   const setBanner = (banner: Banner | null) => {
     shownBanner = banner;
@@ -427,6 +505,7 @@ export function createPlatformDoubles() {
     },
     eventStream: eventStreams.facility,
     webView: webViews.facility,
+    wheelPicker: wheelPickers.facility,
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
@@ -481,6 +560,8 @@ export function createPlatformDoubles() {
     eventStreams,
     /** The web views drawn, with what each was given. */
     webViews: webViews.handles,
+    /** The wheel picker sheets drawn, to scroll and to press "Done" or "Cancel" on. */
+    wheelPickers: wheelPickers.handles,
     /** The files, pickers and action sheets of the photo editor. */
     photos: photos.handles,
     get silentHandlersInstalled() {

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Platform, WebPageProps } from './types';
+import type { Platform, WebPageProps, WheelPickerSheetProps } from './types';
 
 export type * from './types';
 export { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
@@ -30,6 +30,7 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   textMeasure: () => require('./textMeasure').textMeasure,
   eventStream: () => require('./eventStream').eventStream,
   webView: () => require('./webView').webView,
+  wheelPicker: () => require('./wheelPicker').wheelPicker,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -87,4 +88,9 @@ export const eventStream = facility('eventStream');
  */
 export function WebPage(props: WebPageProps) {
   return createElement(current('webView').Page, props);
+}
+
+/** The wheel picker sheet in force, drawn as one component of its own like `WebPage`. */
+export function WheelPickerSheet(props: WheelPickerSheetProps) {
+  return createElement(current('wheelPicker').Sheet, props);
 }

@@ -313,6 +313,28 @@ export interface WebViews {
   Page: ComponentType<WebPageProps>;
 }
 
+/** A sheet from the bottom of the screen with one wheel of texts, "Cancel" and "Done". */
+export interface WheelPickerSheetProps {
+  visible: boolean;
+  /** May be empty. */
+  title: string;
+  /** One column of texts; each is shown cut after 30 characters. */
+  items: readonly string[];
+  /** The item shown when the sheet opens, or none: the first item then. */
+  selected: string | null;
+  /** The shown item changed (the wheel was scrolled to it). */
+  onScrollTo?: (item: string) => void;
+  /** "Done": the item shown, none when the list is empty. */
+  onDone: (item: string | null) => void;
+  /** "Cancel", a tap on the dimmed layer, or the back action. */
+  onCancel: () => void;
+  testID: string;
+}
+
+export interface WheelPickers {
+  Sheet: ComponentType<WheelPickerSheetProps>;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -336,4 +358,5 @@ export interface Platform {
   textMeasure: TextMeasure;
   eventStream: EventStreams;
   webView: WebViews;
+  wheelPicker: WheelPickers;
 }

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { readState } from '../simulator/control.mjs';
+import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+
+const BAR_DELAY_MS = 10;
+const POP_DELAY_MS = 100;
+const SLOT_RETRY_MS = 1000;
+const SOURCE = 'Havrel 2.4 GHz';
+const COPY = 'Workshop';
+
+let app;
+/** The mode id the device gave the copy. */
+let copyId;
+
+before(async () => {
+  app = await openSignedIn();
+  await app.page.reload();
+  await sceneShown(app.page, 'DevicesList');
+});
+after(() => app?.close());
+
+const wifiState = async () => (await readState(app.simulatorUrl)).wifi;
+
+async function openWifiSettings(page) {
+  await navigate(page, 'push', 'WifiSettingsScreen');
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.clock.runFor(BAR_DELAY_MS);
+  await page.getByTestId('wifi.profiles').waitFor();
+}
+
+/** Chooses an item on an open wheel picker and presses "Done". */
+async function pick(page, picker, item) {
+  await page.getByTestId(`${picker}.list`).getByRole('option', { name: item, exact: true }).click();
+  await page.getByTestId(`${picker}.done`).click();
+}
+
+async function editorShown(page, title) {
+  await sceneShown(page, 'CreateWifiProfileScreen');
+  await page.clock.runFor(BAR_DELAY_MS);
+  await page.getByText(title, { exact: true }).waitFor();
+  await page.getByTestId('wifiProfile.form').waitFor();
+}
+
+const saveButton = (page) => page.getByTestId('navbar.right').filter({ hasText: 'Save' });
+
+async function confirm(page, message, button) {
+  await page.getByTestId('alert').filter({ hasText: message }).waitFor();
+  await page.getByTestId(`alert.button.${button}`).click();
+}
+
+/** The whole form, scrolled through a phone screen at a time. */
+async function screenshotForm(page, name) {
+  await page.getByTestId('wifiProfile.name').hover();
+  for (const part of ['top', 'middle', 'bottom']) {
+    await page.screenshot({ path: `/tmp/wifiProfile-${name}-${part}.png` });
+    await page.mouse.wheel(0, 650);
+    await page.clock.runFor(300);
+  }
+  await page.getByTestId('wifiProfile.form').evaluate((node) => node.scrollTo?.(0, 0));
+}
+
+test('a built-in profile copied with "+" is saved under a new name and listed as a user profile', async () => {
+  const { page } = app;
+  await openWifiSettings(page);
+  await page.getByTestId('wifi.addProfile').click();
+  await pick(page, 'wifi.copyPicker', SOURCE);
+  await editorShown(page, 'Create Access point');
+
+  const name = page.getByTestId('wifiProfile.name');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wifiProfile.name"]')?.value,
+  );
+  assert.equal(await name.inputValue(), SOURCE);
+  // The password is masked until the user asks to see it.
+  const password = page.getByTestId('wifiProfile.password');
+  assert.equal(await password.getAttribute('type'), 'password');
+  await page.getByTestId('wifiProfile.password.reveal').click();
+  assert.notEqual(await password.getAttribute('type'), 'password');
+  await page.getByText('Copy of profile').waitFor({ state: 'detached' });
+  await screenshotForm(page, 'create');
+
+  await name.fill(COPY);
+  await saveButton(page).click();
+  await confirm(page, 'Create the wifi mode successful!', 'OK');
+  await page.clock.runFor(POP_DELAY_MS);
+  await sceneShown(page, 'WifiSettingsScreen');
+
+  const { modes } = await wifiState();
+  copyId = Object.keys(modes).find((id) => modes[id].display_name === COPY);
+  assert.ok(copyId, 'the device holds the copy');
+  assert.equal(modes[copyId].settings_category, 'user_mode');
+  assert.equal(modes[copyId].settings.ssid, COPY);
+  await page.getByTestId(`wifi.profile.${copyId}`).filter({ hasText: COPY }).waitFor();
+});
+
+test('opened again, changed and saved to run now, the profile shows on the main slot', async () => {
+  const { page } = app;
+  // A pick not yet applied: the editor counts the profile as the main slot's.
+  await page.getByTestId('wifi.slot.main_slot.mode').click();
+  await pick(page, 'wifi.modePicker', COPY);
+  await page.getByTestId(`wifi.profile.${copyId}`).click();
+  await editorShown(page, 'Edit Access point');
+  await page.getByTestId('wifiProfile.slot.value').filter({ hasText: 'Main Wifi Slot' }).waitFor();
+  await page.getByText('This is a User profile').waitFor();
+
+  // Scrolling the method wheel applies each method at once: WEP brings its warning.
+  await page.getByTestId('wifiProfile.authentication').click();
+  const methods = page.getByTestId('wifiProfile.picker.authentication.list');
+  await methods.getByRole('option', { name: 'WEP', exact: true }).click();
+  await page.getByTestId('wifiProfile.wepWarning').waitFor();
+  await page.screenshot({ path: '/tmp/wifiProfile-picker-authentication.png' });
+  await pick(page, 'wifiProfile.picker.authentication', 'WPA2');
+  await page.getByTestId('wifiProfile.wepWarning').waitFor({ state: 'detached' });
+
+  await page.getByTestId('wifiProfile.country').click();
+  await page.getByTestId('wifiProfile.picker.country.list').waitFor();
+  await page.screenshot({ path: '/tmp/wifiProfile-picker-country.png' });
+  await page.getByTestId('wifiProfile.picker.country.cancel').click();
+  await page.getByTestId('wifiProfile.band').click();
+  await page.getByTestId('wifiProfile.picker.band.list').waitFor();
+  await page.screenshot({ path: '/tmp/wifiProfile-picker-band.png' });
+  // A tap on the dimmed layer closes the picker, as "Cancel" does.
+  await page.getByTestId('wifiProfile.picker.band.backdrop').click({ position: { x: 180, y: 80 } });
+  await page.getByTestId('wifiProfile.picker.band.list').waitFor({ state: 'detached' });
+
+  await page.getByTestId('wifiProfile.channel').click();
+  await page.getByTestId('wifiProfile.picker.channel.list').waitFor();
+  await page.screenshot({ path: '/tmp/wifiProfile-picker-channel.png' });
+  await pick(page, 'wifiProfile.picker.channel', '11');
+  await page.getByTestId('wifiProfile.channel.value').filter({ hasText: '11' }).waitFor();
+  await page.getByTestId('wifiProfile.isolate').click();
+  await page.getByTestId('wifiProfile.limit').click();
+  await page.getByTestId('wifiProfile.maximum.minus').click();
+  assert.equal(await page.getByTestId('wifiProfile.maximum').inputValue(), '2006');
+  await screenshotForm(page, 'edit');
+
+  await saveButton(page).click();
+  await confirm(page, `Setting Main Wifi Slot to ${COPY}. Do you want to activate it now?`, 'Yes');
+  await confirm(page, 'Update the wifi mode successful!', 'OK');
+  const wifi = await wifiState();
+  assert.equal(wifi.current_mode.main_slot, copyId);
+  assert.equal(wifi.modes[copyId].settings.channel, 11);
+  assert.equal(wifi.modes[copyId].settings.isolation_mode, true);
+  assert.equal(wifi.modes[copyId].settings.max_num_sta, 2006);
+
+  await navigate(page, 'pop');
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.getByTestId('wifi.slot.main_slot.mode').filter({ hasText: COPY }).waitFor();
+  await page.screenshot({ path: '/tmp/wifiProfile-slots-after-apply.png' });
+});
+
+/** Waits out the switch the device reports for a slot; its radio is busy until then. */
+async function rideOutSwitch(slot) {
+  const change = (await wifiState()).applying?.[slot];
+  if (!change) return;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, change.done_at - Date.now())));
+}
+
+test('moved off its slot, the profile is deleted and leaves the list', async () => {
+  const { page } = app;
+  await page.getByTestId('wifi.slot.main_slot.mode').click();
+  await pick(page, 'wifi.modePicker', 'Family');
+  const busy = page.waitForResponse(
+    (answer) => answer.request().method() === 'PUT' && answer.url().endsWith('/wifi/'),
+  );
+  await page.getByTestId('navbar.right').filter({ hasText: 'Apply' }).click();
+  assert.equal((await busy).status(), 503, 'the radio first reports it is switching');
+  await rideOutSwitch('main_slot');
+  await page.clock.runFor(SLOT_RETRY_MS);
+  await confirm(page, 'Update WiFi slot successful!', 'OK');
+  assert.notEqual((await wifiState()).current_mode.main_slot, copyId);
+
+  await page.getByTestId(`wifi.profile.${copyId}`).click();
+  await editorShown(page, 'Edit Access point');
+  await page.getByTestId('wifiProfile.delete').click();
+  await confirm(page, 'Delete the wifi mode successful!', 'OK');
+  await page.clock.runFor(POP_DELAY_MS);
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.getByTestId(`wifi.profile.${copyId}`).waitFor({ state: 'detached' });
+  assert.equal((await wifiState()).modes[copyId], undefined);
+  assert.deepEqual(app.strayRequests, []);
+});

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { patchState, readState } from '../simulator/control.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
+
+const BAR_DELAY_MS = 10;
+const SLOT_REPEAT_MS = 1000;
+// Long enough for the app's first repeat to find the radio still switching.
+const SWITCH_MS = 800;
+const PICKED = 'Havrel 5 GHz';
+
+let app;
+
+/** Signs in, then opens the Wi-Fi screen from the live tab's Wi-Fi tile. */
+before(async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  await page.getByTestId('devices.tile.wifi').click();
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.clock.runFor(BAR_DELAY_MS);
+  await page.getByTestId('wifi.profiles').waitFor();
+});
+after(() => app?.close());
+
+const wifiState = async () => (await readState(app.simulatorUrl)).wifi;
+const modeButton = (page, slot) => page.getByTestId(`wifi.slot.${slot}.mode`);
+const nameOf = (wifi, slot) => wifi.modes[wifi.current_mode[slot]].display_name;
+
+test('both slots show what the device runs on them and what their radios can do', async () => {
+  const { page } = app;
+  const wifi = await wifiState();
+  for (const slot of ['main_slot', 'secondary_slot']) {
+    await modeButton(page, slot)
+      .filter({ hasText: nameOf(wifi, slot) })
+      .waitFor();
+    const { capabilities } = wifi.wifi_slots[slot];
+    const lines = (await page.getByTestId(`wifi.slot.${slot}.capabilities`).innerText()).split(
+      '\n',
+    );
+    for (const band of capabilities.bands) assert.ok(lines.includes(band), `${slot} ${band}`);
+    assert.equal(lines.includes('Monitor mode'), capabilities.monitor);
+  }
+  await page.getByText('Main Wifi Slot').waitFor();
+  await page.getByText('Secondary Wifi Slot').waitFor();
+  await page.screenshot({ path: '/tmp/wifiSettings-slots.png' });
+
+  const profiles = page.getByTestId('wifi.profiles');
+  for (const text of ['User Profiles', 'Built-in Profiles', 'Kids', 'Havrel Guest']) {
+    await profiles.getByText(text, { exact: true }).waitFor();
+  }
+  await profiles.evaluate((node) => node.scrollIntoView({ block: 'end' }));
+  await page.screenshot({ path: '/tmp/wifiSettings-profiles.png' });
+
+  await page.getByTestId('wifi.addProfile').click();
+  const copies = page.getByTestId('wifi.copyPicker');
+  await copies.getByText('Please select a profile to copy').waitFor();
+  const options = await page
+    .getByTestId('wifi.copyPicker.list')
+    .getByRole('option')
+    .allInnerTexts();
+  assert.deepEqual(options, ['Havrel 2.4 GHz', 'Havrel 5 GHz', 'Havrel Guest']);
+  await page.screenshot({ path: '/tmp/wifiSettings-copyPicker.png' });
+  await page.getByTestId('wifi.copyPicker.cancel').click();
+  await copies.waitFor({ state: 'detached' });
+});
+
+test('a mode picked for the main slot is applied once the radio has switched', async () => {
+  const { page } = app;
+  await patchState(app.simulatorUrl, { wifi: { apply_delay_ms: SWITCH_MS } });
+  await modeButton(page, 'main_slot').click();
+  const list = page.getByTestId('wifi.modePicker.list');
+  const shown = list.locator('[aria-selected="true"]');
+  assert.equal(await shown.innerText(), nameOf(await wifiState(), 'main_slot'));
+  await page.screenshot({ path: '/tmp/wifiSettings-picker.png' });
+  await list.getByRole('option', { name: PICKED, exact: true }).click();
+  await page.getByTestId('wifi.modePicker.done').click();
+  await modeButton(page, 'main_slot').filter({ hasText: PICKED }).waitFor();
+
+  // Each assignment the app sends, with the answer's status.
+  const assignments = [];
+  page.on('response', (answer) => {
+    const request = answer.request();
+    if (request.method() !== 'PUT' || !request.url().endsWith('/wifi/')) return;
+    assignments.push([request.postDataJSON().wifi_slot_name, answer.status()]);
+  });
+  const first = page.waitForResponse((answer) => answer.request().method() === 'PUT');
+  await page.getByTestId('navbar.right').filter({ hasText: 'Apply' }).click();
+  assert.equal((await first).status(), 503, 'the radio starts switching and says so');
+  // The first repeat comes while the radio is still switching, the next finds it done.
+  const repeat = page.waitForResponse((answer) => answer.request().method() === 'PUT');
+  await page.clock.runFor(SLOT_REPEAT_MS);
+  assert.equal((await repeat).status(), 503, 'still switching');
+  const doneAt = (await wifiState()).applying?.main_slot?.done_at ?? 0;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, doneAt - Date.now())));
+  await page.clock.runFor(SLOT_REPEAT_MS);
+  await page.getByTestId('alert').filter({ hasText: 'Update WiFi slot successful!' }).waitFor();
+
+  assert.deepEqual(assignments, [
+    ['main_slot', 503],
+    ['main_slot', 503],
+    ['main_slot', 200],
+    ['secondary_slot', 200],
+  ]);
+  await page.getByTestId('alert.button.OK').click();
+  await modeButton(page, 'main_slot').filter({ hasText: PICKED }).waitFor();
+  const wifi = await wifiState();
+  assert.equal(nameOf(wifi, 'main_slot'), PICKED);
+  assert.deepEqual(app.strayRequests, []);
+});
