@@ -59,7 +59,8 @@ test('signing in sets the login cookie for the device, and versioned reads pass'
   );
   assert.equal(status, 200);
   const cookies = await app.context.cookies();
-  const session = cookies.find((c) => c.name === 'havrel_session');
+  // The browser holds it under the name the proxy gives it: tagged with its device.
+  const session = cookies.find((c) => /^__dp-[\w-]+-havrel_session$/.test(c.name));
   assert.equal(session?.path, '/device/https/7.123.remote.havrel.invalid/');
   assert.equal(session?.httpOnly, true);
   assert.ok(!('failed' in (await read())));
