@@ -24,6 +24,7 @@ import { NotificationDetail } from '../screens/monitoring/notifications/Notifica
 import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
 import { Settings } from '../screens/settings/Settings';
 import { AdvanceSettingsScreen } from '../screens/settings/advanced/AdvanceSettingsScreen';
+import { EditVpnServiceProvidersScreen } from '../screens/vpn/admin/EditVpnServiceProvidersScreen';
 import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
 import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
 import { VpnProviderDetailScreen } from '../screens/vpn/servers/VpnProviderDetailScreen';
@@ -146,7 +147,12 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
     { ...PUSHED, rightColor: GREY_RIGHT },
     VpnServiceProviderScreen,
   ),
-  row('EditVpnServiceProvidersScreen', 'VPN Service providers', PUSHED),
+  row(
+    'EditVpnServiceProvidersScreen',
+    'VPN Service providers',
+    PUSHED,
+    EditVpnServiceProvidersScreen,
+  ),
   row('ServiceProviderCredentialsScreen', 'List credentials', {
     ...PUSHED,
     rightColor: BLUE_RIGHT,

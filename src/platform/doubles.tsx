@@ -4,6 +4,7 @@ import { bcryptjsHash } from './bcryptjsHash';
 import { dnsSdEvents } from './dnsSdEvents';
 import { scriptedEventStreams } from './eventStreamDouble';
 import { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
+import { scriptedClipboard, scriptedDocumentPicker } from './textSourceDoubles';
 import { shownWheelItem } from './wheelPickerItems';
 import type {
   ActionSheetRequest,
@@ -371,6 +372,8 @@ export function createPlatformDoubles() {
   const eventStreams = scriptedEventStreams();
   const webViews = webViewDoubles();
   const wheelPickers = wheelPickerDoubles();
+  const clipboard = scriptedClipboard();
+  const documentPicker = scriptedDocumentPicker();
 
   const setBanner = (banner: Banner | null) => {
     shownBanner = banner;
@@ -506,6 +509,8 @@ export function createPlatformDoubles() {
     eventStream: eventStreams.facility,
     webView: webViews.facility,
     wheelPicker: wheelPickers.facility,
+    clipboard: clipboard.facility,
+    documentPicker: documentPicker.facility,
   };
 
   const closeAlert = (alert: AlertRequest) => openAlerts.splice(openAlerts.indexOf(alert), 1);
@@ -562,6 +567,10 @@ export function createPlatformDoubles() {
     webViews: webViews.handles,
     /** The wheel picker sheets drawn, to scroll and to press "Done" or "Cancel" on. */
     wheelPickers: wheelPickers.handles,
+    /** What the clipboard holds, and its reads held back for a test to let through. */
+    clipboard: clipboard.handles,
+    /** What the next document pick gives, and how many picks were asked for. */
+    documentPicker: documentPicker.handles,
     /** The files, pickers and action sheets of the photo editor. */
     photos: photos.handles,
     get silentHandlersInstalled() {

@@ -31,6 +31,8 @@ const loaders: { [K in keyof Platform]: () => Platform[K] } = {
   eventStream: () => require('./eventStream').eventStream,
   webView: () => require('./webView').webView,
   wheelPicker: () => require('./wheelPicker').wheelPicker,
+  clipboard: () => require('./clipboard').clipboard,
+  documentPicker: () => require('./documentPicker').documentPicker,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -81,6 +83,8 @@ export const imageCropper = facility('imageCropper');
 export const actionSheets = facility('actionSheets');
 export const textMeasure = facility('textMeasure');
 export const eventStream = facility('eventStream');
+export const clipboard = facility('clipboard');
+export const documentPicker = facility('documentPicker');
 
 /**
  * The web view in force, as one component of its own: a new drawing of the screen keeps

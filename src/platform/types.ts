@@ -335,6 +335,27 @@ export interface WheelPickers {
   Sheet: ComponentType<WheelPickerSheetProps>;
 }
 
+/** The phone's clipboard, only read. */
+export interface Clipboard {
+  /** The text it holds; empty when it holds none or may not be read. */
+  getText(): Promise<string>;
+}
+
+/** What came of letting the user pick one file to read as text. */
+export type PickedTextFile =
+  | { kind: 'picked'; name: string; text: string }
+  /** The user closed the picker without a file. */
+  | { kind: 'cancelled' }
+  /** The picker itself failed. */
+  | { kind: 'failed' }
+  /** A file was picked, but it could not be read as text or is larger than 1 MB. */
+  | { kind: 'unreadable' };
+
+/** The phone's document picker, for files of any type. */
+export interface DocumentPicker {
+  pickTextFile(): Promise<PickedTextFile>;
+}
+
 export interface Platform {
   keyValueStore: KeyValueStore;
   secureStore: SecureStore;
@@ -359,4 +380,6 @@ export interface Platform {
   eventStream: EventStreams;
   webView: WebViews;
   wheelPicker: WheelPickers;
+  clipboard: Clipboard;
+  documentPicker: DocumentPicker;
 }

@@ -1,7 +1,10 @@
 // OpenVPN configuration upload to a user's own provider. A configuration that
 // names a CA or tls-auth file the device has not received yet is refused with
-// "<message>;<file name>", and the next upload brings that file along.
+// "<message>;<file name>", and the next upload brings that file along. An accepted
+// configuration's `remote` lines become servers of the provider.
 import { ok, Refusal } from '../../replies.mjs';
+import { identityKey } from './identity.mjs';
+import { remoteServers } from './remotes.mjs';
 import {
   VPN_ROW,
   jsonObject,
@@ -26,7 +29,10 @@ function uploadConfiguration(ctx) {
   const upload = jsonObject(ctx.body);
   if (!nonEmptyText(upload.user_template)) throw new Refusal(400, 'user_template is empty;');
   const config = parseConfiguration(upload.user_template);
-  if (!config.hasRemote) throw new Refusal(400, 'The configuration names no remote server;');
+  if (config.remotes.length === 0) {
+    throw new Refusal(400, 'The configuration names no remote server;');
+  }
+  const servers = remoteServers(config, provider, ctx.now());
   const needed = SECOND_FILES.filter((file) => namedFile(config, file));
   // Files that come along are kept even when another one is still missing.
   for (const file of needed) keepFile(provider, file, namedFile(config, file), upload[file.field]);
@@ -36,6 +42,7 @@ function uploadConfiguration(ctx) {
     throw new Refusal(400, `Missing ${missing.what} file, please provide it;${fileName}`);
   }
   provider.user_template = upload.user_template;
+  addServers(provider, servers);
   const caFile = namedFile(config, SECOND_FILES[0]);
   const ca = config.inline.ca ?? (caFile ? storedFile(provider, caFile).text : undefined);
   if (ca !== undefined) provider.user_data = ca;
@@ -44,7 +51,7 @@ function uploadConfiguration(ctx) {
 
 /** Directives, the files they name and the inline blocks (`<ca>...</ca>`) of a configuration. */
 function parseConfiguration(text) {
-  const config = { files: {}, inline: {}, hasRemote: false };
+  const config = { files: {}, inline: {}, remotes: [], port: undefined, proto: undefined };
   let block = null;
   for (const line of text.split(/\r?\n/).map((raw) => raw.trim())) {
     const opening = /^<([a-z-]+)>$/i.exec(line);
@@ -66,8 +73,10 @@ function inlineLine(config, block, line) {
 
 function directiveLine(config, line) {
   if (line === '' || /^[#;]/.test(line)) return;
-  const [directive, argument] = line.split(/\s+/);
-  if (directive === 'remote') config.hasRemote = true;
+  const [directive, ...args] = line.split(/\s+/);
+  const [argument] = args;
+  if (directive === 'remote') config.remotes.push(args);
+  if (directive === 'port' || directive === 'proto') config[directive] = argument;
   if (argument && SECOND_FILES.some((file) => file.directive === directive)) {
     config.files[directive] = argument;
   }
@@ -85,6 +94,13 @@ function keepFile(provider, file, fileName, text) {
   }
   provider.config_files = provider.config_files.filter((entry) => entry.name !== fileName);
   provider.config_files.push({ name: fileName, kind: file.what, text });
+}
+
+// The list is replaced, not changed in place, so the server listing is built anew.
+function addServers(provider, servers) {
+  const known = new Set(provider.endpoints.map(identityKey));
+  const added = servers.filter((server) => !known.has(identityKey(server)));
+  if (added.length > 0) provider.endpoints = [...provider.endpoints, ...added];
 }
 
 function storedFile(provider, fileName) {

@@ -1,0 +1,80 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { clipboard } from '../../platform';
+import { FieldClearButton } from './FieldClearButton';
+import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
+
+export type ClipboardGuardedInputProps = Omit<FloatingLabelInputProps, 'value' | 'onChangeText'> & {
+  /** The held text: what the owner sends. */
+  value: string;
+  /** A change that was let through. */
+  onChangeText: (text: string) => void;
+};
+
+/**
+ * Whether a changed text may be taken: it must contain what the clipboard holds, so that
+ * it comes from pasting. An empty clipboard lets any change through.
+ */
+export const clipboardAllows = (text: string, clipboardText: string) =>
+  text.includes(clipboardText);
+
+/**
+ * A floating-label field whose text can only come from the clipboard. Each change is
+ * checked against the clipboard as read for it; only the newest change's check counts, so
+ * a slow read of an older change never overrides a newer one. A refused change puts the
+ * held text back.
+ */
+export function ClipboardGuardedInput({
+  value,
+  onChangeText,
+  testID,
+  ...inputProps
+}: ClipboardGuardedInputProps) {
+  const newestChange = useRef(0);
+  const mounted = useRef(true);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onChange = (text: string) => {
+    const change = ++newestChange.current;
+    void clipboard.getText().then((clipboardText) => {
+      if (!mounted.current || change !== newestChange.current) return;
+      if (clipboardAllows(text, clipboardText)) onChangeText(text);
+      // Drawn again with the held text, the field drops what was refused.
+      else redraw();
+    });
+  };
+
+  // The clear button is a change like any other.
+  const onClear = () => onChange('');
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.input}>
+        <FloatingLabelInput
+          autoCorrect={false}
+          clearButtonMode="always"
+          {...inputProps}
+          value={value}
+          onChangeText={onChange}
+          testID={testID}
+        />
+      </View>
+      <FieldClearButton
+        hasText={value !== ''}
+        onClear={onClear}
+        testID={testID ? `${testID}.clear` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  input: { flex: 1 },
+});

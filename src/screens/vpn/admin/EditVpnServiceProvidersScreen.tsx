@@ -1,0 +1,496 @@
+import { Component, createRef } from 'react';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+import { actionCreators } from '../../../api/actionCreators';
+import type { JsonValue } from '../../../api/types';
+import { loadingIndicator, Utils } from '../../../api/Utils';
+import { hasError, textOf } from '../../../api/utils/json';
+import type { VpnServiceProvider } from '../../../api/utils/providers';
+import { navigation } from '../../../app/navigationService';
+import type { SceneProps } from '../../../app/sceneTable';
+import { AppColors } from '../../../constants/AppColors';
+import { AppImages } from '../../../constants/AppImages';
+import { AppStyles } from '../../../constants/AppStyles';
+import { alerts } from '../../../platform';
+import type { RootState } from '../../../store';
+import { servicesOf } from '../providers/providerListRules';
+import { EditProviderRow } from './EditProviderRow';
+import {
+  addBody,
+  CHOOSE_TYPES,
+  credentialsTarget,
+  deleteRefusalText,
+  detailOf,
+  endpointsTarget,
+  flagChangeBody,
+  renameBody,
+  rowIndexOf,
+  serviceNameOf,
+  TRY_AGAIN,
+  UPDATE_FAILED,
+  type ProviderFlag,
+} from './providerAdminRules';
+import { ProviderNameModal } from './ProviderNameModal';
+import { UploadVpnConfigModal } from './upload/UploadVpnConfigModal';
+import {
+  EMPTY_EXCHANGE,
+  runUploadExchange,
+  type UploadExchangeFields,
+  type UploadFieldName,
+} from './upload/uploadExchange';
+import { VpnTypesSelectModal } from './VpnTypesSelectModal';
+
+export const BAR_DELAY_MS = 10;
+/** The type list closes first; the notice about an empty choice follows it. */
+export const NOTICE_DELAY_MS = 10;
+const SCROLL_RETRY_MS = 100;
+const ADD_BAR_HEIGHT = 60;
+
+const mapStateToProps = (state: RootState) => ({
+  vpnServiceProviders: state.vpn_reducer.vpnServiceProviders,
+});
+
+const creators = {
+  fetchVPNList: actionCreators.fetchVPNList,
+  fetchVpnProviderDetail: actionCreators.fetchVpnProviderDetail,
+  updateProvider: actionCreators.updateProvider,
+  addUserVpn: actionCreators.addUserVpn,
+  deleteProvider: actionCreators.deleteProvider,
+  uploadVpnConfigs: actionCreators.uploadVpnConfigs,
+  fetchVPNStatus: actionCreators.fetchVPNStatus,
+  fetchCurrentVpnConnections: actionCreators.fetchCurrentVpnConnections,
+};
+
+type Props = SceneProps &
+  ReturnType<typeof mapStateToProps> & {
+    fetchVPNList: () => Promise<unknown>;
+    fetchVpnProviderDetail: (provider: string) => Promise<unknown>;
+    updateProvider: (change: JsonValue, provider: string) => Promise<unknown>;
+    addUserVpn: (provider: JsonValue) => Promise<unknown>;
+    deleteProvider: (provider: string) => Promise<unknown>;
+    uploadVpnConfigs: (upload: JsonValue, provider: string) => Promise<unknown>;
+    fetchVPNStatus: () => Promise<unknown>;
+    fetchCurrentVpnConnections: () => Promise<unknown>;
+  };
+
+interface State extends UploadExchangeFields {
+  services: VpnServiceProvider[];
+  isLoading: boolean;
+  providerToEdit: string;
+  serviceProviderCreated: string;
+  currentConnections: unknown;
+  defaultVpnStatus: unknown;
+  /** The store answer and the input the rows were last compared with. */
+  seenAnswer: unknown;
+  seenInput: unknown;
+  /** Whether the rows have come from the store's list. */
+  fromStore: boolean;
+}
+
+const inputList = (services: unknown): VpnServiceProvider[] =>
+  Array.isArray(services) ? (services as VpnServiceProvider[]) : [];
+
+/**
+ * The rows: the `services` input until the store holds a provider list, then that list
+ * whenever it differs from the rows. A stored answer without a list leaves the rows alone.
+ */
+function followStore(props: Props, state: State): Partial<State> | null {
+  const { vpnServiceProviders: answer, services: input } = props;
+  if (answer === state.seenAnswer && input === state.seenInput) return null;
+  const seen = { seenAnswer: answer, seenInput: input };
+  const listed = servicesOf(answer);
+  if (listed) {
+    const differs = JSON.stringify(listed) !== JSON.stringify(state.services);
+    return differs ? { ...seen, fromStore: true, services: listed } : { ...seen, fromStore: true };
+  }
+  if (!state.fromStore && input !== state.seenInput) return { ...seen, services: inputList(input) };
+  return seen;
+}
+
+const keyOf = (provider: VpnServiceProvider, index: number) => `${textOf(provider.name)}:${index}`;
+const ignore = () => undefined;
+
+/** The device's VPN providers, hidden ones too: flags, the user's own providers, uploads. */
+export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
+  static getDerivedStateFromProps = followStore;
+
+  state: State = {
+    services: inputList(this.props.services),
+    isLoading: false,
+    providerToEdit: '',
+    serviceProviderCreated: '',
+    ...EMPTY_EXCHANGE,
+    currentConnections: this.props.currentConnections,
+    defaultVpnStatus: this.props.defaultVpnStatus,
+    seenAnswer: undefined,
+    seenInput: this.props.services,
+    fromStore: false,
+  };
+  _isMounted = false;
+  _timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Writes under way: the spinner shows until the last of them has ended. */
+  _running = 0;
+  /** The provider added last, until the list has been scrolled to it once. */
+  _scrollTarget = '';
+  _scrollRetried = false;
+  _list = createRef<FlatList<VpnServiceProvider>>();
+  selectVpnTypesModal = createRef<VpnTypesSelectModal>();
+  addUserProviderModal = createRef<ProviderNameModal>();
+  uploadVpnConfigModal = createRef<UploadVpnConfigModal>();
+
+  componentDidMount() {
+    this._isMounted = true;
+    this._later(BAR_DELAY_MS, () =>
+      navigation.setInputsOf(this.props.routeKey, { title: 'VPN Service providers' }),
+    );
+  }
+
+  componentDidUpdate(_prevProps: Props, prevState: State) {
+    if (prevState.services !== this.state.services) this._scrollToCreated();
+  }
+
+  componentWillUnmount() {
+    this._isMounted = false;
+    this._timers.forEach(clearTimeout);
+    this._timers.clear();
+  }
+
+  _later(ms: number, step: () => void) {
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      step();
+    }, ms);
+    this._timers.add(timer);
+  }
+
+  /** Counts a write as running; the function it gives ends it (once, however often called). */
+  _beginWrite(): () => void {
+    this._running += 1;
+    this._setLoading();
+    let ended = false;
+    return () => {
+      if (ended) return;
+      ended = true;
+      this._running -= 1;
+      this._setLoading();
+    };
+  }
+
+  _setLoading() {
+    if (this._isMounted) this.setState({ isLoading: this._running > 0 });
+  }
+
+  _refetchList = () => void this.props.fetchVPNList().catch(ignore);
+
+  // Flags
+
+  _onUpdateProvider = (provider: VpnServiceProvider, flag: ProviderFlag, switchedTo: boolean) => {
+    const name = textOf(provider.name);
+    // A hidden provider cannot connect on its own, so its auto-connect stays as it is.
+    if (flag === 'is_autoconnect') {
+      if (provider.is_visible) void this._onRequestUpdate(name, flag, switchedTo);
+      return;
+    }
+    void this._onRequestUpdate(name, flag, !switchedTo);
+  };
+
+  _onRequestUpdate = async (name: string, flag: ProviderFlag, value: boolean) => {
+    const again = () => void this._onRequestUpdate(name, flag, value);
+    const end = this._beginWrite();
+    let answer: unknown;
+    try {
+      const detail = detailOf(await this.props.fetchVpnProviderDetail(name));
+      if (!detail) {
+        end();
+        Utils.errorAlert(TRY_AGAIN, again);
+        return;
+      }
+      answer = await this.props.updateProvider(flagChangeBody(flag, value, name, detail), name);
+    } catch {
+      end();
+      Utils.errorAlert(TRY_AGAIN, again);
+      return;
+    }
+    end();
+    if (hasError(answer)) Utils.errorAlert(UPDATE_FAILED, again);
+    else this._refetchList();
+  };
+
+  // Rename
+
+  _onEditOwnProvider = (provider: VpnServiceProvider) => {
+    if (!provider.is_user_supplied) return;
+    const name = textOf(provider.name);
+    this.setState({ providerToEdit: name });
+    this.addUserProviderModal.current?.openToEdit(name);
+  };
+
+  _onUpdateProviderName = (typed: string) => {
+    const oldName = this.state.providerToEdit;
+    if (oldName === '') return;
+    void this._onRequestUpdateProviderName(oldName, typed);
+  };
+
+  _onRequestUpdateProviderName = async (oldName: string, typed: string) => {
+    const again = () => void this._onRequestUpdateProviderName(oldName, typed);
+    const end = this._beginWrite();
+    let detail: Record<string, unknown> | null;
+    try {
+      detail = detailOf(await this.props.fetchVpnProviderDetail(oldName));
+    } catch {
+      detail = null;
+    }
+    if (!detail) {
+      end();
+      Utils.errorAlert(TRY_AGAIN, again);
+      return;
+    }
+    await this._sendRename(detail, typed, oldName, end);
+  };
+
+  async _sendRename(
+    detail: Record<string, unknown>,
+    typed: string,
+    oldName: string,
+    end = this._beginWrite(),
+  ) {
+    const again = () => void this._sendRename(detail, typed, oldName);
+    // The detail names the provider as the device keys it.
+    const target = textOf(detail.name) || oldName;
+    let answer: unknown;
+    try {
+      answer = await this.props.updateProvider(renameBody(typed, detail), target);
+    } catch {
+      end();
+      Utils.errorAlert(TRY_AGAIN, again);
+      return;
+    }
+    end();
+    if (hasError(answer)) Utils.errorAlert(UPDATE_FAILED, again);
+    else this._refetchList();
+  }
+
+  // Delete
+
+  _onDeleteService = (provider: VpnServiceProvider) => {
+    const name = textOf(provider.name);
+    alerts.show({
+      title: 'Havrel',
+      message: 'Are you sure to delete this service.',
+      cancelable: false,
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', style: 'destructive', onPress: () => void this._onRequestDelete(name) },
+      ],
+    });
+  };
+
+  _onRequestDelete = async (name: string) => {
+    const again = () => void this._onRequestDelete(name);
+    const end = this._beginWrite();
+    let answer: unknown;
+    try {
+      answer = await this.props.deleteProvider(name);
+    } catch {
+      end();
+      Utils.errorAlert(TRY_AGAIN, again);
+      return;
+    }
+    end();
+    if (hasError(answer)) {
+      Utils.errorAlert(deleteRefusalText(answer), again);
+      return;
+    }
+    this._refetchList();
+    void this.props.fetchVPNStatus().catch(ignore);
+    void this.props.fetchCurrentVpnConnections().catch(ignore);
+  };
+
+  // Add
+
+  _onShowSelectVpnTypesModal = () => this.selectVpnTypesModal.current?.open();
+
+  _onSelectedVpnTypes = (ids: string[]) => {
+    if (ids.length === 0) {
+      this._later(NOTICE_DELAY_MS, () => Utils.noticeAlert(CHOOSE_TYPES));
+      return;
+    }
+    this.addUserProviderModal.current?.open(ids);
+  };
+
+  _onAddProvider = async (typed: string, ids: string[]) => {
+    const end = this._beginWrite();
+    let answer: unknown;
+    try {
+      answer = await this.props.addUserVpn(addBody(typed, ids));
+    } catch {
+      answer = undefined;
+    }
+    end();
+    if (answer === undefined || hasError(answer)) {
+      Utils.errorAlert(TRY_AGAIN, () => void this._onAddProvider(typed, ids));
+      return;
+    }
+    const created = serviceNameOf(typed);
+    this._scrollTarget = created;
+    this._scrollRetried = false;
+    if (this._isMounted) this.setState({ serviceProviderCreated: created });
+    this._refetchList();
+  };
+
+  /** Brings the provider added last into view, the first time the rows hold it. */
+  _scrollToCreated() {
+    const index = rowIndexOf(this.state.services, this._scrollTarget);
+    if (this._scrollTarget === '' || index < 0) return;
+    this._scrollTarget = '';
+    this._list.current?.scrollToIndex({ index, animated: true });
+  }
+
+  // A row not laid out yet: as far towards it as the list can, then once more when laid out.
+  _onScrollToIndexFailed = (info: { index: number; averageItemLength: number }) => {
+    this._list.current?.scrollToOffset({
+      offset: info.averageItemLength * info.index,
+      animated: true,
+    });
+    if (this._scrollRetried) return;
+    this._scrollRetried = true;
+    this._later(SCROLL_RETRY_MS, () =>
+      this._list.current?.scrollToIndex({ index: info.index, animated: true }),
+    );
+  };
+
+  // Navigation
+
+  _onCreateEndpoints = (provider: VpnServiceProvider) => {
+    const { scene, inputs } = endpointsTarget(provider);
+    navigation.push(scene, inputs);
+  };
+
+  _onEditCredentials = (provider: VpnServiceProvider) => {
+    const { scene, inputs } = credentialsTarget(provider);
+    navigation.push(scene, inputs);
+  };
+
+  // Configuration upload
+
+  _onShowUploadConfigModal = (provider: VpnServiceProvider) => {
+    this.setState({ ...EMPTY_EXCHANGE }, () =>
+      this.uploadVpnConfigModal.current?.open(textOf(provider.name)),
+    );
+  };
+
+  _onUploadConfig = (
+    provider: string,
+    secondText: string,
+    ovpnText: string,
+    fieldName: UploadFieldName,
+  ) => {
+    let end: (() => void) | undefined;
+    void runUploadExchange({
+      provider,
+      secondText,
+      ovpnText,
+      fieldName,
+      upload: this.props.uploadVpnConfigs,
+      setBusy: (busy) => {
+        if (busy) end = this._beginWrite();
+        else end?.();
+      },
+      setExchange: (fields) => {
+        if (this._isMounted) this.setState(fields);
+      },
+      closeModal: () => this.uploadVpnConfigModal.current?.close(),
+    });
+  };
+
+  _renderRow = ({ item }: { item: VpnServiceProvider }) => (
+    <EditProviderRow
+      provider={item}
+      onEditOwnProvider={this._onEditOwnProvider}
+      onSwitch={this._onUpdateProvider}
+      onCreateEndpoints={this._onCreateEndpoints}
+      onEditCredentials={this._onEditCredentials}
+      onDeleteService={this._onDeleteService}
+      onUploadConfig={this._onShowUploadConfigModal}
+    />
+  );
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <FlatList
+          ref={this._list}
+          data={this.state.services}
+          keyExtractor={keyOf}
+          renderItem={this._renderRow}
+          onScrollToIndexFailed={this._onScrollToIndexFailed}
+          contentContainerStyle={styles.listEnd}
+          testID="vpnAdmin.list"
+        />
+        <AddProviderBar onPress={this._onShowSelectVpnTypesModal} />
+        {loadingIndicator(this.state.isLoading, AppStyles.verticalScale(300))}
+        <VpnTypesSelectModal
+          ref={this.selectVpnTypesModal}
+          onSelectedVpnTypes={this._onSelectedVpnTypes}
+        />
+        <ProviderNameModal
+          ref={this.addUserProviderModal}
+          onSaveProvider={(typed, ids) => void this._onAddProvider(typed, ids)}
+          onUpdateProviderName={this._onUpdateProviderName}
+        />
+        <UploadVpnConfigModal
+          ref={this.uploadVpnConfigModal}
+          onUpload={this._onUploadConfig}
+          uploadFileErrorMessage={this.state.uploadFileErrorMessage}
+          missingFileName={this.state.missingFileName}
+          provideMissingFileMessage={this.state.provideMissingFileMessage}
+        />
+      </View>
+    );
+  }
+}
+
+function AddProviderBar({ onPress }: { onPress: () => void }) {
+  return (
+    <SafeAreaInsetsContext.Consumer>
+      {(insets) => (
+        <TouchableOpacity
+          onPress={onPress}
+          style={[styles.addBar, { paddingBottom: insets?.bottom ?? 0 }]}
+          accessibilityRole="button"
+          testID="vpnAdmin.add"
+        >
+          <Image source={AppImages.ico_add} style={styles.addIcon} />
+          <Text style={styles.addText}>Add Vpn Service Provider</Text>
+        </TouchableOpacity>
+      )}
+    </SafeAreaInsetsContext.Consumer>
+  );
+}
+
+export const EditVpnServiceProvidersScreen = connect(
+  mapStateToProps,
+  creators,
+)(EditVpnServiceProvidersScreenView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Room below the last row, so that the add bar hides none.
+  listEnd: { paddingBottom: ADD_BAR_HEIGHT + 40 },
+  addBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: ADD_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D8D8D8',
+  },
+  addIcon: { width: 24, height: 24, marginRight: 10 },
+  addText: { fontSize: AppStyles.fontScale(16), fontWeight: '600', color: AppColors.brand1 },
+});
