@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { readState } from '../simulator/control.mjs';
+import { finishWifiSwitches, patchState, readState, requests } from '../simulator/control.mjs';
 import { navigate, openSignedIn, sceneShown } from './harness.mjs';
 
 const BAR_DELAY_MS = 10;
 const POP_DELAY_MS = 100;
 const SLOT_RETRY_MS = 1000;
+// Longer than any test: a switch lasts until the test ends it.
+const ENDLESS_SWITCH_MS = 10 * 60_000;
 const SOURCE = 'Havrel 2.4 GHz';
 const COPY = 'Workshop';
 
@@ -21,6 +23,11 @@ before(async () => {
 after(() => app?.close());
 
 const wifiState = async () => (await readState(app.simulatorUrl)).wifi;
+/** What the device logged of the requests of one route: the names of the fields, the status. */
+const logged = async (route) =>
+  (await requests(app.simulatorUrl))
+    .filter((entry) => entry.route === route)
+    .map(({ fields, status }) => ({ fields, status }));
 
 async function openWifiSettings(page) {
   await navigate(page, 'push', 'WifiSettingsScreen');
@@ -135,10 +142,25 @@ test('opened again, changed and saved to run now, the profile shows on the main 
   assert.equal(await page.getByTestId('wifiProfile.maximum').inputValue(), '2006');
   await screenshotForm(page, 'edit');
 
+  const update = page.waitForRequest(
+    (request) => request.method() === 'PUT' && request.url().endsWith(`/wifi/modes/${copyId}`),
+  );
   await saveButton(page).click();
   await confirm(page, `Setting Main Wifi Slot to ${COPY}. Do you want to activate it now?`, 'Yes');
+  const { apply_now, wifi_slot_name } = (await update).postDataJSON();
+  assert.deepEqual({ apply_now, wifi_slot_name }, { apply_now: true, wifi_slot_name: 'main_slot' });
   await confirm(page, 'Update the wifi mode successful!', 'OK');
+  assert.deepEqual(await logged('wifi_mode_change'), [
+    {
+      fields: ['apply_now', 'new_conf_name', 'wifi_slot_name', 'access_point_settings'],
+      status: 200,
+    },
+  ]);
   const wifi = await wifiState();
+  // The device logs the names of the fields only, never the password they carry.
+  const { password } = wifi.modes[copyId].settings.authentication_params_wpa2;
+  assert.ok(password);
+  assert.ok(!JSON.stringify(await requests(app.simulatorUrl)).includes(password));
   assert.equal(wifi.current_mode.main_slot, copyId);
   assert.equal(wifi.modes[copyId].settings.channel, 11);
   assert.equal(wifi.modes[copyId].settings.isolation_mode, true);
@@ -150,26 +172,46 @@ test('opened again, changed and saved to run now, the profile shows on the main 
   await page.screenshot({ path: '/tmp/wifiProfile-slots-after-apply.png' });
 });
 
-/** Waits out the switch the device reports for a slot; its radio is busy until then. */
-async function rideOutSwitch(slot) {
-  const change = (await wifiState()).applying?.[slot];
-  if (!change) return;
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, change.done_at - Date.now())));
-}
-
 test('moved off its slot, the profile is deleted and leaves the list', async () => {
   const { page } = app;
+  await patchState(app.simulatorUrl, { wifi: { apply_delay_ms: ENDLESS_SWITCH_MS } });
   await page.getByTestId('wifi.slot.main_slot.mode').click();
   await pick(page, 'wifi.modePicker', 'Family');
-  const busy = page.waitForResponse(
-    (answer) => answer.request().method() === 'PUT' && answer.url().endsWith('/wifi/'),
+  const sent = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'PUT' || !request.url().endsWith('/wifi/')) return;
+    const { mode, wifi_slot_name } = request.postDataJSON();
+    sent.push([wifi_slot_name, mode]);
+  });
+  const secondary = page.waitForResponse(
+    (answer) =>
+      answer.request().method() === 'PUT' &&
+      answer.url().endsWith('/wifi/') &&
+      answer.request().postDataJSON().wifi_slot_name === 'secondary_slot',
   );
   await page.getByTestId('navbar.right').filter({ hasText: 'Apply' }).click();
-  assert.equal((await busy).status(), 503, 'the radio first reports it is switching');
-  await rideOutSwitch('main_slot');
+  assert.equal((await secondary).status(), 503, 'the main radio is still switching');
+  // A profile the slot is switching away from still runs there.
+  assert.equal((await wifiState()).current_mode.main_slot, copyId);
+  await page.getByTestId('wifiSettings').getByTestId('loading').waitFor({ state: 'detached' });
+  await finishWifiSwitches(app.simulatorUrl);
   await page.clock.runFor(SLOT_RETRY_MS);
   await confirm(page, 'Update WiFi slot successful!', 'OK');
-  assert.notEqual((await wifiState()).current_mode.main_slot, copyId);
+  const { current_mode, modes } = await wifiState();
+  const familyId = Object.keys(modes).find((id) => modes[id].display_name === 'Family');
+  assert.equal(current_mode.main_slot, familyId);
+  const secondaryId = current_mode.secondary_slot;
+  assert.deepEqual(sent, [
+    ['main_slot', familyId],
+    ['secondary_slot', secondaryId],
+    ['secondary_slot', secondaryId],
+  ]);
+  const fields = ['mode', 'wifi_slot_name'];
+  assert.deepEqual(await logged('wifi_slot_assign'), [
+    { fields, status: 200 },
+    { fields, status: 503 },
+    { fields, status: 200 },
+  ]);
 
   await page.getByTestId(`wifi.profile.${copyId}`).click();
   await editorShown(page, 'Edit Access point');

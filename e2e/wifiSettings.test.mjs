@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { patchState, readState } from '../simulator/control.mjs';
+import { finishWifiSwitches, patchState, readState, requests } from '../simulator/control.mjs';
 import { openSignedIn, sceneShown } from './harness.mjs';
 
 const BAR_DELAY_MS = 10;
 const SLOT_REPEAT_MS = 1000;
-// Long enough for the app's first repeat to find the radio still switching.
-const SWITCH_MS = 800;
+// Longer than any test: a switch lasts until the test ends it.
+const ENDLESS_SWITCH_MS = 10 * 60_000;
 const PICKED = 'Havrel 5 GHz';
 
 let app;
@@ -66,13 +66,20 @@ test('both slots show what the device runs on them and what their radios can do'
   await copies.waitFor({ state: 'detached' });
 });
 
-test('a mode picked for the main slot is applied once the radio has switched', async () => {
+/** The slot assignments the device has seen, with the names of their fields. */
+const loggedAssignments = async () =>
+  (await requests(app.simulatorUrl))
+    .filter((entry) => entry.route === 'wifi_slot_assign')
+    .map(({ fields, status }) => ({ fields, status }));
+
+test('a mode picked for the main slot is applied, the secondary slot waiting out the switch', async () => {
   const { page } = app;
-  await patchState(app.simulatorUrl, { wifi: { apply_delay_ms: SWITCH_MS } });
+  await patchState(app.simulatorUrl, { wifi: { apply_delay_ms: ENDLESS_SWITCH_MS } });
+  const before = await wifiState();
   await modeButton(page, 'main_slot').click();
   const list = page.getByTestId('wifi.modePicker.list');
   const shown = list.locator('[aria-selected="true"]');
-  assert.equal(await shown.innerText(), nameOf(await wifiState(), 'main_slot'));
+  assert.equal(await shown.innerText(), nameOf(before, 'main_slot'));
   await page.screenshot({ path: '/tmp/wifiSettings-picker.png' });
   await list.getByRole('option', { name: PICKED, exact: true }).click();
   await page.getByTestId('wifi.modePicker.done').click();
@@ -83,25 +90,37 @@ test('a mode picked for the main slot is applied once the radio has switched', a
   page.on('response', (answer) => {
     const request = answer.request();
     if (request.method() !== 'PUT' || !request.url().endsWith('/wifi/')) return;
-    assignments.push([request.postDataJSON().wifi_slot_name, answer.status()]);
+    const { mode, wifi_slot_name } = request.postDataJSON();
+    assignments.push([wifi_slot_name, mode, answer.status()]);
   });
-  const first = page.waitForResponse((answer) => answer.request().method() === 'PUT');
+  const logged = (await loggedAssignments()).length;
+  const isAssignment = (answer) =>
+    answer.request().method() === 'PUT' && answer.url().endsWith('/wifi/');
+  const waiting = page.waitForResponse(
+    (answer) =>
+      isAssignment(answer) && answer.request().postDataJSON().wifi_slot_name === 'secondary_slot',
+  );
   await page.getByTestId('navbar.right').filter({ hasText: 'Apply' }).click();
-  assert.equal((await first).status(), 503, 'the radio starts switching and says so');
-  // The first repeat comes while the radio is still switching, the next finds it done.
-  const repeat = page.waitForResponse((answer) => answer.request().method() === 'PUT');
-  await page.clock.runFor(SLOT_REPEAT_MS);
-  assert.equal((await repeat).status(), 503, 'still switching');
-  const doneAt = (await wifiState()).applying?.main_slot?.done_at ?? 0;
-  await new Promise((resolve) => setTimeout(resolve, Math.max(0, doneAt - Date.now())));
+  assert.equal((await waiting).status(), 503, 'the device is still switching the main radio');
+  assert.deepEqual((await wifiState()).current_mode, before.current_mode);
+  // The busy answer is handled once the spinner is gone: the repeat is set for a second later.
+  await page.getByTestId('wifiSettings').getByTestId('loading').waitFor({ state: 'detached' });
+  await finishWifiSwitches(app.simulatorUrl);
   await page.clock.runFor(SLOT_REPEAT_MS);
   await page.getByTestId('alert').filter({ hasText: 'Update WiFi slot successful!' }).waitFor();
 
+  const pickedId = Object.keys(before.modes).find((id) => before.modes[id].display_name === PICKED);
+  const secondaryId = before.current_mode.secondary_slot;
   assert.deepEqual(assignments, [
-    ['main_slot', 503],
-    ['main_slot', 503],
-    ['main_slot', 200],
-    ['secondary_slot', 200],
+    ['main_slot', pickedId, 200],
+    ['secondary_slot', secondaryId, 503],
+    ['secondary_slot', secondaryId, 200],
+  ]);
+  const fields = ['mode', 'wifi_slot_name'];
+  assert.deepEqual((await loggedAssignments()).slice(logged), [
+    { fields, status: 200 },
+    { fields, status: 503 },
+    { fields, status: 200 },
   ]);
   await page.getByTestId('alert.button.OK').click();
   await modeButton(page, 'main_slot').filter({ hasText: PICKED }).waitFor();

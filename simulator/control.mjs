@@ -32,6 +32,11 @@ export async function readState(url) {
   return (await control(url, 'GET', 'state')).state;
 }
 
+/** Ends every Wi-Fi switch under way; gives the modes the slots run then. */
+export async function finishWifiSwitches(url) {
+  return (await control(url, 'POST', 'wifi-switches')).current_mode;
+}
+
 /** The last `last` requests (all kept ones by default): method, path, route, fields, status. */
 export async function requests(url, last) {
   const query = last === undefined ? '' : `?last=${last}`;

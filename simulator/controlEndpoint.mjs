@@ -4,6 +4,7 @@ import { isIP } from 'node:net';
 import { readBody } from './bodies.mjs';
 import { ok, refusal, Refusal } from './replies.mjs';
 import { trackerStreams } from './routes/trackerStream.mjs';
+import { finishSwitches } from './routes/wifi/common.mjs';
 import { patchState } from './state.mjs';
 
 export const CONTROL_PREFIX = '/__control/';
@@ -56,6 +57,9 @@ const controlRoutes = {
     if (malformed) streams.sendMalformed();
     return ok({ settings: streams.set(changes), open: streams.openCount });
   },
+  // Ends every Wi-Fi switch under way at once, whatever its time: a test that runs the
+  // app on its own clock does not have to wait for the device's.
+  'POST wifi-switches': ({ sim }) => ok({ current_mode: finishSwitches(sim.state.wifi) }),
   'GET requests': ({ sim, url }) => {
     const last = url.searchParams.get('last');
     return ok({ requests: sim.log.last(last === null ? undefined : Number(last)) });

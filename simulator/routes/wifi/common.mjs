@@ -1,8 +1,46 @@
 // Helpers shared by the Wi-Fi endpoints.
 import { Refusal } from '../../replies.mjs';
 
-export const WIFI_ROW = { versioned: true, session: true };
 export const SLOT_NAMES = ['main_slot', 'secondary_slot'];
+
+/**
+ * Rows of Wi-Fi endpoints. Each first lets the switches that are over by now take effect,
+ * so that every route sees the modes the radios run, whichever route is asked first.
+ */
+export function wifiRows(rows) {
+  return rows.map(({ handler, ...row }) => ({
+    ...row,
+    versioned: true,
+    session: true,
+    handler: (ctx) => {
+      settle(ctx.state.wifi, ctx.now);
+      return handler(ctx);
+    },
+  }));
+}
+
+/** Slots whose switch is over by now run their new mode. */
+export function settle(wifi, now) {
+  for (const [slot, change] of Object.entries(wifi.applying ?? {})) {
+    if (now() < change.done_at) continue;
+    wifi.current_mode[slot] = change.mode;
+    delete wifi.applying[slot];
+  }
+}
+
+/** Ends every switch under way at once; gives the modes the slots run then. */
+export function finishSwitches(wifi) {
+  settle(wifi, () => Infinity);
+  return wifi.current_mode;
+}
+
+/** Whether a radio is still switching to another mode. */
+export const isSwitching = (wifi) => Object.keys(wifi.applying ?? {}).length > 0;
+
+/** The slot that is switching to the mode `id`, if any. */
+export function switchingTo(wifi, id) {
+  return Object.keys(wifi.applying ?? {}).find((slot) => wifi.applying[slot].mode === id);
+}
 
 export function jsonObject(body) {
   const value = body.kind === 'json' ? body.json : undefined;

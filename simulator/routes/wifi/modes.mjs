@@ -5,12 +5,13 @@ import { apRequirements, dhcpValues } from '../../data/vpnWifi.mjs';
 import { ok, Refusal } from '../../replies.mjs';
 import { accessPointSettings } from './apSettings.mjs';
 import {
-  WIFI_ROW,
   cannotRun,
   findMode,
   jsonObject,
   modeSummaries,
   modeSummary,
+  switchingTo,
+  wifiRows,
 } from './common.mjs';
 
 const CANONICAL = 'CANONICAL_WIFI_SETTINGS';
@@ -103,17 +104,25 @@ function deleteProfile({ state, params }) {
   const slot = Object.keys(wifi.current_mode).find((key) => wifi.current_mode[key] === id);
   if (slot)
     throw new Refusal(409, `${mode.display_name} runs on ${slot}; assign another mode first`);
+  const coming = switchingTo(wifi, id);
+  if (coming) throw new Refusal(409, `${coming} is switching to ${mode.display_name}`);
   delete wifi.modes[id];
   return ok({ response: `Deleted ${mode.display_name}` });
 }
 
-/** Stores the mode, and runs it on a slot at once when the write asks for it. */
+/**
+ * Stores the mode, and runs it on a slot at once when the write asks for it: that replaces
+ * any switch of the slot under way.
+ */
 function saved(wifi, id, mode, write) {
   const slot = write.apply_now === true ? write.wifi_slot_name : null;
   const reason = slot === null ? null : cannotRun(wifi, mode, slot);
   if (reason) throw new Refusal(400, reason);
   wifi.modes[id] = mode;
-  if (slot !== null) wifi.current_mode[slot] = id;
+  if (slot !== null) {
+    wifi.current_mode[slot] = id;
+    if (wifi.applying) delete wifi.applying[slot];
+  }
   return ok({ response: { mode: id, ...modeSummary(mode) } });
 }
 
@@ -181,10 +190,10 @@ function modeOr404(wifi, id) {
   return found;
 }
 
-export const modeRoutes = [
+export const modeRoutes = wifiRows([
   { name: 'wifi_modes', method: 'GET', path: 'wifi/modes/', handler: listModes },
   { name: 'wifi_mode_add', method: 'POST', path: 'wifi/modes/', handler: createProfile },
   { name: 'wifi_mode', method: 'GET', path: 'wifi/modes/:mode', handler: modeDetail },
   { name: 'wifi_mode_change', method: 'PUT', path: 'wifi/modes/:mode', handler: updateProfile },
   { name: 'wifi_mode_delete', method: 'DELETE', path: 'wifi/modes/:mode', handler: deleteProfile },
-].map((row) => ({ ...row, ...WIFI_ROW }));
+]);

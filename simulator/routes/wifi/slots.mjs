@@ -3,32 +3,30 @@
 // while a refusal without `response` means "busy, try again".
 //
 // A radio takes a while to come up in a new mode (`wifi.apply_delay_ms`; 0 switches at
-// once). Until then the slot runs its old mode, and every assignment for it is answered
-// "busy", the one that started the change included: the app asks again until the slot
-// runs the mode it asked for.
+// once). An assignment of a new mode is taken at once and starts the switch; until it is
+// over the slot runs its old mode, and the device answers every assignment, for either
+// slot, "busy". The app asks again a second later.
 import { ok, refusal, Refusal } from '../../replies.mjs';
-import { WIFI_ROW, cannotRun, findMode, jsonObject, modeSummaries } from './common.mjs';
+import {
+  cannotRun,
+  findMode,
+  isSwitching,
+  jsonObject,
+  modeSummaries,
+  wifiRows,
+} from './common.mjs';
 
-/** Slots whose new mode is up by now run it. */
-function settle(wifi, now) {
-  for (const [slot, change] of Object.entries(wifi.applying ?? {})) {
-    if (now() < change.done_at) continue;
-    wifi.current_mode[slot] = change.mode;
-    delete wifi.applying[slot];
-  }
-}
-
-function busy(slot) {
+function busy(wifi) {
+  const slots = Object.keys(wifi.applying).join(' and ');
   return {
     status: 503,
-    json: { error: true, error_msg: `${slot} is still switching modes` },
+    json: { error: true, error_msg: `The radio of ${slots} is still switching modes` },
     headers: { 'Retry-After': '1' },
   };
 }
 
-function slotsAnswer({ state, now }) {
+function slotsAnswer({ state }) {
   const { wifi } = state;
-  settle(wifi, now);
   return ok({
     response: {
       current_mode: wifi.current_mode,
@@ -40,19 +38,18 @@ function slotsAnswer({ state, now }) {
 
 /** Starts the switch of `slot` to the mode `id`, or makes it at once without a delay. */
 function switchSlot(wifi, slot, id, now) {
-  if (wifi.applying?.[slot]) return busy(slot);
+  if (isSwitching(wifi)) return busy(wifi);
   const delay = Number(wifi.apply_delay_ms) || 0;
   if (wifi.current_mode[slot] !== id && delay > 0) {
     wifi.applying = { ...wifi.applying, [slot]: { mode: id, done_at: now() + delay } };
-    return busy(slot);
+  } else {
+    wifi.current_mode[slot] = id;
   }
-  wifi.current_mode[slot] = id;
   return ok({ response: { current_mode: wifi.current_mode } });
 }
 
 function assignSlot({ state, body, now }) {
   const { wifi } = state;
-  settle(wifi, now);
   try {
     const { mode: id, wifi_slot_name: slot } = jsonObject(body);
     const found = findMode(wifi, id);
@@ -68,7 +65,7 @@ function assignSlot({ state, body, now }) {
   }
 }
 
-export const slotRoutes = [
+export const slotRoutes = wifiRows([
   { name: 'wifi_slots', method: 'GET', path: 'wifi/', handler: slotsAnswer },
   { name: 'wifi_slot_assign', method: 'PUT', path: 'wifi/', handler: assignSlot },
-].map((row) => ({ ...row, ...WIFI_ROW }));
+]);

@@ -13,10 +13,13 @@ export function descriptionField(key: string, holder: unknown): string {
 
 const BANDS_OF_N = ['2.4 GHz', '5 GHz'];
 
-/** The text inside a label's last parentheses, e.g. "802.11a (5 GHz)" gives "5 GHz". */
-function bandOfLabel(label: string): string {
+/**
+ * The text inside a label's last parentheses, e.g. "802.11a (5 GHz)" gives "5 GHz"; null for
+ * a label without any.
+ */
+export function bandOfLabel(label: string): string | null {
   const open = label.lastIndexOf('(');
-  if (open < 0) return label;
+  if (open < 0) return null;
   const close = label.indexOf(')', open);
   return label.slice(open + 1, close < 0 ? undefined : close);
 }
@@ -45,7 +48,10 @@ export function wifiModules(modeIds: unknown, modeDetailAnswer: unknown): string
       continue;
     }
     const choice = choices.find((entry) => isRecord(entry) && entry.choice === id);
-    if (isRecord(choice) && typeof choice.label === 'string') add(bandOfLabel(choice.label));
+    // A label without parentheses names the band as a whole.
+    if (isRecord(choice) && typeof choice.label === 'string') {
+      add(bandOfLabel(choice.label) ?? choice.label);
+    }
   }
   return bands.sort(compareCodeUnits);
 }

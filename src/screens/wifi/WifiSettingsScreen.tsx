@@ -8,6 +8,7 @@ import { errorAlert, noticeAlert } from '../../api/utils/alerts';
 import { textOf } from '../../api/utils/json';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
+import { screenLife } from '../../components/common/screenLife';
 import { AppStyles } from '../../constants/AppStyles';
 import { WheelPickerSheet } from '../../platform';
 import type { RootState } from '../../store';
@@ -83,20 +84,19 @@ export class WifiSettingsScreenView extends Component<Props, State> {
     isShowCopyPicker: false,
     isLoading: false,
   };
-  _isMounted = false;
-  _timers = new Set<ReturnType<typeof setTimeout>>();
+  _life = screenLife();
   // Automatic repeats of a busy slot, counted over the screen's whole life.
   countRetryMainSlotUpdate = 0;
   countRetrySecondarySlotUpdate = 0;
 
   componentDidMount() {
-    this._isMounted = true;
+    this._life.mount();
     const { wifiControlMain, wifiModes } = this.props;
     this.setState({ isLoading: wifiControlMain == null || wifiModes == null });
-    const stopSpinner = () => this._setIfMounted({ isLoading: false });
+    const stopSpinner = this._life.whileMounted(() => this.setState({ isLoading: false }));
     void this.props.fetchWifiControlMain().then(stopSpinner, stopSpinner);
     void this.props.fetchWifiModes().then(stopSpinner, stopSpinner);
-    this._later(BAR_DELAY_MS, () =>
+    this._life.later(BAR_DELAY_MS, () =>
       navigation.setInputsOf(this.props.routeKey, {
         rightTitle: 'Apply',
         onRight: this._onRight,
@@ -106,21 +106,7 @@ export class WifiSettingsScreenView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this._isMounted = false;
-    this._timers.forEach(clearTimeout);
-    this._timers.clear();
-  }
-
-  _later(ms: number, run: () => void) {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      run();
-    }, ms);
-    this._timers.add(timer);
-  }
-
-  _setIfMounted(update: Partial<State>) {
-    if (this._isMounted) this.setState(update as State);
+    this._life.unmount();
   }
 
   _modes = () => listedModes(this.state.wifiModes);
@@ -145,6 +131,8 @@ export class WifiSettingsScreenView extends Component<Props, State> {
 
   /** Sends the slot's selection; the main slot's success goes on to the secondary slot. */
   async _updateSlot(slot: SlotName) {
+    // "Try again" may be pressed after the screen has left.
+    if (!this._life.isMounted) return;
     const mode = this.state.slots[slot].selection;
     if (mode === null) return;
     this.setState({ isLoading: true });
@@ -152,12 +140,12 @@ export class WifiSettingsScreenView extends Component<Props, State> {
     try {
       answer = await this.props.updateWifiSlot({ mode, wifi_slot_name: slot });
     } catch {
-      if (!this._isMounted) return;
+      if (!this._life.isMounted) return;
       errorAlert(TEXTS.failed, () => void this._updateSlot(slot));
       this.setState({ isLoading: false });
       return;
     }
-    if (!this._isMounted) return;
+    if (!this._life.isMounted) return;
     this.setState({ isLoading: false });
     const kind = slotAnswer(answer);
     if (kind === 'applied') this._slotApplied(slot);
@@ -184,7 +172,7 @@ export class WifiSettingsScreenView extends Component<Props, State> {
       return;
     }
     this[counter] += 1;
-    this._later(SLOT_REPEAT_MS, () => void this._updateSlot(slot));
+    this._life.later(SLOT_REPEAT_MS, () => void this._updateSlot(slot));
   }
 
   _onShowWifiModesPicker = (slot: SlotName) =>

@@ -40,10 +40,10 @@ export function modeEntries(availableModes: unknown): ModeEntry[] {
     .map((id) => [id, availableModes[id] as WifiMode] as const);
 }
 
-/** The whole-number value of a channel: a number, or the leading digits of a text. */
-export function channelNumber(channel: unknown): number | null {
-  if (typeof channel === 'number') return Number.isFinite(channel) ? Math.trunc(channel) : null;
-  const digits = typeof channel === 'string' ? /^\d+/.exec(channel) : null;
+/** The whole-number value of a channel or count: a number, or the leading digits of a text. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  const digits = typeof value === 'string' ? /^\d+/.exec(value) : null;
   return digits ? Number(digits[0]) : null;
 }
 
@@ -75,7 +75,7 @@ export function requirementPasses(slot: SlotCapabilities, requirement: unknown):
 export function isOffered(slot: SlotCapabilities | null, mode: WifiMode): boolean {
   if (mode.settings_category === CATEGORY.canonical) return true;
   if (!slot) return false;
-  const channel = channelNumber(mode.channel);
+  const channel = wholeNumber(mode.channel);
   return (
     channel !== null &&
     list(slot.available_channels).includes(channel) &&
@@ -91,12 +91,11 @@ const groupOf = (mode: WifiMode) =>
       ? 2
       : 0;
 
-/**
- * The display names a slot's picker offers, in their three groups, each in ascending mode
- * id. A mode without a name could not be picked by it, so it is left out.
- */
+/** The display names a slot's picker offers, in their three groups, each in ascending mode id. */
 export function availableModes(slot: SlotCapabilities | null, modes: readonly ModeEntry[]) {
   const offered = modes.filter(
+    // The items are display names, and a pick is found again by its name: a mode without
+    // one would be a blank line on the wheel that names no mode.
     ([, mode]) => textOf(mode.display_name) !== '' && isOffered(slot, mode),
   );
   return [0, 1, 2].flatMap((group) =>

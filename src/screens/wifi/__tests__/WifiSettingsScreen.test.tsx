@@ -309,6 +309,38 @@ describe('"Apply"', () => {
   });
 });
 
+describe('once the screen has left', () => {
+  test('a busy answer that comes after leaving is not asked again', async () => {
+    let answerFirst: (reply: ScriptedReply) => void = () => undefined;
+    deviceAnswers(
+      on('GET', 'api/v2/wifi/', ok(control())),
+      on('GET', 'api/v2/wifi/modes/', ok(MODES)),
+      (request) =>
+        request.method === 'PUT'
+          ? new Promise<ScriptedReply>((resolve) => (answerFirst = resolve))
+          : undefined,
+    );
+    await mount();
+    await apply();
+    screen.unmount();
+    await act(async () => answerFirst(BUSY));
+    await later(10 * SLOT_REPEAT_MS);
+    expect(assignments()).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+  });
+
+  test('"Try again" pressed after leaving sends nothing', async () => {
+    device({}, 'no-answer');
+    await mount();
+    await apply();
+    expect(alertTexts()).toEqual([TEXTS.failed]);
+    screen.unmount();
+    await act(async () => platformDoubles().pressAlertButton('Try again'));
+    await later(10 * SLOT_REPEAT_MS);
+    expect(assignments()).toHaveLength(1);
+  });
+});
+
 describe('the mode picker', () => {
   test('offers what the slot can run, from the preselected mode; a scroll applies at once', async () => {
     device();

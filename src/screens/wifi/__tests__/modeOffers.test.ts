@@ -1,9 +1,9 @@
 import {
   availableModes,
-  channelNumber,
   modeByDisplayName,
   modeEntries,
   requirementPasses,
+  wholeNumber,
   type ModeEntry,
   type SlotCapabilities,
   type WifiMode,
@@ -64,10 +64,12 @@ test.each([
   ['11', 11],
   ['36abc', 36],
   ['ch6', null],
+  [' 6', null],
   ['', null],
   [null, null],
+  [undefined, null],
   [Number.NaN, null],
-])('channel %j counts as %j', (channel, whole) => expect(channelNumber(channel)).toBe(whole));
+])('channel or count %j counts as %j', (value, whole) => expect(wholeNumber(value)).toBe(whole));
 
 const mode = (name: string, category: string, channel: unknown, requirements?: unknown) => {
   const record: WifiMode = { display_name: name, settings_category: category, channel };

@@ -7,6 +7,7 @@ import { loadingIndicator } from '../../../api/Utils';
 import { errorAlert, noticeAlert } from '../../../api/utils/alerts';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
+import { screenLife } from '../../../components/common/screenLife';
 import { AppStyles } from '../../../constants/AppStyles';
 import { alerts, WheelPickerSheet } from '../../../platform';
 import type { RootState } from '../../../store';
@@ -16,6 +17,7 @@ import {
   EMPTY_FORM,
   edited,
   fillForm,
+  sameEdits,
   settingsOf,
   steppedMaximum,
   switchedGenerator,
@@ -100,13 +102,12 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
   static getDerivedStateFromProps = followStore;
 
   state: State = { form: EMPTY_FORM, picker: null, isLoading: false, isReloading: false };
-  _isMounted = false;
-  _timers = new Set<ReturnType<typeof setTimeout>>();
+  _life = screenLife();
 
   componentDidMount() {
-    this._isMounted = true;
+    this._life.mount();
     void this._fetchWifiModelDetail();
-    this._later(BAR_DELAY_MS, () =>
+    this._life.later(BAR_DELAY_MS, () =>
       navigation.setInputsOf(this.props.routeKey, {
         title: this.props.isEdit === true ? 'Edit Access point' : 'Create Access point',
         rightTitle: 'Save',
@@ -117,21 +118,7 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this._isMounted = false;
-    this._timers.forEach(clearTimeout);
-    this._timers.clear();
-  }
-
-  _later(ms: number, step: () => void) {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      step();
-    }, ms);
-    this._timers.add(timer);
-  }
-
-  _setIfMounted(update: Partial<State> | ((state: State) => Partial<State>)) {
-    if (this._isMounted) this.setState(update as State);
+    this._life.unmount();
   }
 
   _setForm(change: (form: ProfileForm) => ProfileForm, then?: () => void) {
@@ -155,15 +142,15 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     const model = modelOf(this.props);
     if (!model) return;
     if (this.props.storedDetail === undefined) this.setState({ isReloading: true });
-    try {
-      await this.props.fetchWifiModeDetail(model);
-      this._setIfMounted((state) => ({
-        isReloading: false,
-        form: { ...state.form, forceUpdate: true },
-      }));
-    } catch {
-      this._setIfMounted({ isReloading: false });
-    }
+    const reloaded = await this.props.fetchWifiModeDetail(model).then(
+      () => true,
+      () => false,
+    );
+    if (!this._life.isMounted) return;
+    this.setState((state) => ({
+      isReloading: false,
+      form: reloaded ? { ...state.form, forceUpdate: true } : state.form,
+    }));
   }
 
   _refetchLists() {
@@ -199,8 +186,8 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
       message: `Setting ${this._currentSlot()} to ${this.state.form.broadCastName}. Do you want to activate it now?`,
       cancelable: false,
       buttons: [
-        { text: 'No', onPress: () => this._onRequestUpdateProfile(false) },
-        { text: 'Yes', onPress: () => this._onRequestUpdateProfile(true) },
+        { text: 'No', onPress: this._life.whileMounted(() => this._onRequestUpdateProfile(false)) },
+        { text: 'Yes', onPress: this._life.whileMounted(() => this._onRequestUpdateProfile(true)) },
       ],
     });
   }
@@ -216,18 +203,22 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     return failure !== null;
   }
 
+  // `changed` stays set until the device takes the edit: a refused edit is still unsaved,
+  // and neither a reload nor the retry may lose it.
   _onRequestCreateNewUserProfile = () => {
     const { form } = this.state;
     if (this._failsChecks(form, false)) return;
-    this.setState((state) => ({ isLoading: true, form: { ...state.form, changed: false } }));
+    this.setState({ isLoading: true });
     const retry = this._onRequestCreateNewUserProfile;
+    const { whileMounted } = this._life;
     this.props.createNewWifiMode(createBody(form, modelOf(this.props)) as JsonValue).then(
-      (answer) => {
-        this._setIfMounted({ isLoading: false });
+      whileMounted((answer) => {
+        this.setState({ isLoading: false });
         if (isRefusal(answer)) return this._onRefusal(answer, form, retry);
+        this._onSaved(form);
         this._onDone(MESSAGES.created);
-      },
-      () => this._onFailure(retry),
+      }),
+      whileMounted(() => this._onFailure(retry)),
     );
   };
 
@@ -235,56 +226,77 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     const { form } = this.state;
     if (!form.changed && !form.changedPassword) return;
     if (this._failsChecks(form, true)) return;
-    // `changed` stays set until the device takes the edit: a refused edit is still unsaved,
-    // and neither a reload nor the retry may lose it.
     this.setState({ isLoading: true });
     const retry = () => this._onRequestUpdateProfile(applyNow);
     const body = updateBody(form, applyNow, this._currentSlot()) as JsonValue;
+    const { whileMounted } = this._life;
     this.props.updateWifiMode(modelOf(this.props), body).then(
-      (answer) => {
-        this._setIfMounted({ isLoading: false });
+      whileMounted((answer) => {
+        this.setState({ isLoading: false });
         if (isRefusal(answer)) return this._onRefusal(answer, form, retry);
-        this._setIfMounted((state) => ({ form: { ...state.form, changed: false } }));
+        this._onSaved(form);
         noticeAlert(MESSAGES.updated);
         void this._fetchWifiModelDetail();
         this._refetchLists();
-      },
-      () => this._onFailure(retry),
+      }),
+      whileMounted(() => {
+        this._onFailure(retry);
+        // Without an answer the device may have taken the edit or not. The edit is still
+        // marked unsaved, so what the reload brings does not overwrite it.
+        void this._fetchWifiModelDetail();
+      }),
+    );
+  }
+
+  /**
+   * The device took the form `sent`. Only when nothing was edited since does the form count
+   * as saved; later edits stay unsaved, and the reload that follows leaves them alone.
+   */
+  _onSaved(sent: ProfileForm) {
+    this.setState((state) =>
+      sameEdits(state.form, sent)
+        ? // A reload that completed while the edit was on its way brought the settings from
+          // before it: only the next reload may fill the form.
+          { form: { ...state.form, changed: false, forceUpdate: false } }
+        : null,
     );
   }
 
   _onRefusal(answer: unknown, sent: ProfileForm, retry: () => void) {
+    const { whileMounted } = this._life;
     if (!isNameTaken(answer)) {
-      errorAlert(MESSAGES.failed, retry);
+      errorAlert(MESSAGES.failed, whileMounted(retry));
       return;
     }
     const proposal = proposedName(sent.broadCastName);
-    errorAlert(nameTakenMessage(proposal), () =>
-      this._setForm((form) => edited(form, { broadCastName: proposal }), retry),
+    errorAlert(
+      nameTakenMessage(proposal),
+      whileMounted(() => this._setForm((form) => edited(form, { broadCastName: proposal }), retry)),
     );
   }
 
   _onFailure(retry: () => void) {
-    this._setIfMounted({ isLoading: false });
-    errorAlert(MESSAGES.failed, retry);
+    this.setState({ isLoading: false });
+    errorAlert(MESSAGES.failed, this._life.whileMounted(retry));
   }
 
   /** A profile created or deleted: the lists follow, and the screen closes. */
   _onDone(message: string) {
     noticeAlert(message);
     this._refetchLists();
-    this._later(POP_DELAY_MS, () => navigation.pop());
+    this._life.later(POP_DELAY_MS, () => navigation.pop());
   }
 
   _onDelete = () => {
     this.setState({ isLoading: true });
+    const { whileMounted } = this._life;
     this.props.deleteWifiMode(modelOf(this.props)).then(
-      (answer) => {
-        this._setIfMounted({ isLoading: false });
-        if (isRefusal(answer)) errorAlert(MESSAGES.failed, this._onDelete);
+      whileMounted((answer) => {
+        this.setState({ isLoading: false });
+        if (isRefusal(answer)) errorAlert(MESSAGES.failed, whileMounted(this._onDelete));
         else this._onDone(MESSAGES.deleted);
-      },
-      () => this._onFailure(this._onDelete),
+      }),
+      whileMounted(() => this._onFailure(this._onDelete)),
     );
   };
 

@@ -1,7 +1,7 @@
 // The profile form: filled from the device's settings of the mode, and changed by the user.
 // It lives in the screen's own state only, so the password never reaches the store.
 import { isRecord, pathOf, textOf } from '../../../api/utils/json';
-import { wholeNumber } from './profileSchema';
+import { wholeNumber } from '../modeOffers';
 
 export interface ProfileForm {
   broadCastName: string;
@@ -66,9 +66,9 @@ export function settingsOf(answer: unknown): Settings | null {
 const channelOf = (value: unknown): number | string =>
   typeof value === 'number' || typeof value === 'string' ? value : '';
 
-// Only an explicit 0 means visible; an absent value must not hide a visible network on save.
-const isHidden = (value: unknown) =>
-  value !== undefined && value !== null && value !== 0 && value !== '0';
+// 0 or "0" means visible, any other value hidden. A profile that lacks the field must not
+// turn hidden on its next save, so only an absent one counts as visible too.
+const isHidden = (value: unknown) => value !== undefined && value !== 0 && value !== '0';
 
 const isOn = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true';
 
@@ -137,6 +137,13 @@ export function fillForm(current: ProfileForm, settings: Settings, wifiModes: un
   }
   form.forceUpdate = false;
   return form;
+}
+
+/** Whether two forms hold the same values and edit flags; a pending reload mark aside. */
+export function sameEdits(a: ProfileForm, b: ProfileForm): boolean {
+  return (Object.keys(a) as (keyof ProfileForm)[]).every(
+    (key) => key === 'forceUpdate' || a[key] === b[key],
+  );
 }
 
 /** Any edit but the password's. */

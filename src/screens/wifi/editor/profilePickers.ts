@@ -1,6 +1,7 @@
 // The editor's four wheel pickers: what each lists, where it opens, what an item sets.
 import { edited, type ProfileForm } from './profileForm';
-import { bandItems, wholeNumber } from './profileSchema';
+import { wholeNumber } from '../modeOffers';
+import { bandItems } from './profileSchema';
 import {
   countryDisplay,
   countryItems,

@@ -1,7 +1,7 @@
 // What "Save" does with the form: the checks, which request it sends, and the bodies.
 import { hasError, isRecord, textOf } from '../../../api/utils/json';
 import { maximumValue, type ProfileForm } from './profileForm';
-import { wholeNumber } from './profileSchema';
+import { wholeNumber } from '../modeOffers';
 import { slotNameOf } from './profileTexts';
 
 export const MESSAGES = {

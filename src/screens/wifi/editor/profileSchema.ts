@@ -1,19 +1,13 @@
 // What the editor reads from the device's form schema and slot list: the bands, the
 // channels a profile may use, and how bands are named on screen.
-import { wifiModules } from '../../../api/utils/forms';
+import { bandOfLabel, wifiModules } from '../../../api/utils/forms';
 import { isRecord, pathOf, textOf } from '../../../api/utils/json';
 import { AppConstants } from '../../../constants/AppConstants';
+import { wholeNumber } from '../modeOffers';
 
 export interface SchemaChoice {
   choice: string;
   label: string;
-}
-
-/** The whole-number value of a channel or count: a number, or the leading digits of a text. */
-export function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  const digits = typeof value === 'string' ? /^\d+/.exec(value) : null;
-  return digits ? Number(digits[0]) : null;
 }
 
 /** The `enum` of one access-point field of the mode list's schema, or null without one. */
@@ -77,14 +71,6 @@ export function offeredChannels(
   return offered.filter((channel) => radio.includes(channel));
 }
 
-/** The text inside a label's last parentheses, or the whole label without any. */
-function labelBand(label: string): string {
-  const open = label.lastIndexOf('(');
-  if (open < 0) return label;
-  const close = label.indexOf(')', open);
-  return label.slice(open + 1, close < 0 ? undefined : close);
-}
-
 const BAND_NOTES: Readonly<Record<string, string>> = {
   g: ' - Recommended',
   b: ' - Legacy Devices',
@@ -105,6 +91,7 @@ export function bandItems(wifiModes: unknown): { choice: string; item: string }[
     .filter((entry) => entry.choice !== 'any')
     .map(({ choice, label }) => ({
       choice,
-      item: `${choice} (${labelBand(label)})${noteOf(choice)}`,
+      // A label without parentheses gives no frequency: "x ()".
+      item: `${choice} (${bandOfLabel(label) ?? ''})${noteOf(choice)}`,
     }));
 }

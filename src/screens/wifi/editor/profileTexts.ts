@@ -14,9 +14,13 @@ export function methodDisplay(method: string): string {
 
 export const methodItems = (): string[] => WIFI_AUTHENTICATIONS.map((entry) => entry.display);
 
-/** The item the method picker opens on: the method's own, or WPA2 for a method it lacks. */
+// What the method picker opens on for a method it does not list. No item reads so, so the
+// wheel rests on its first item.
+export const UNLISTED_METHOD_SELECTION = 'WPA2 Pasword';
+
+/** The item the method picker opens on: the method's own, if it is listed. */
 export const methodPreselected = (method: string): string =>
-  methodDisplay(method) || methodDisplay('wpa2');
+  methodDisplay(method) || UNLISTED_METHOD_SELECTION;
 
 export function methodOfItem(item: string): string | undefined {
   return WIFI_AUTHENTICATIONS.find((entry) => entry.display === item)?.id;

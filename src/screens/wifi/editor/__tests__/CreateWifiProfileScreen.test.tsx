@@ -110,6 +110,32 @@ const lastAlert = () => platformDoubles().shownAlerts.at(-1);
 const bodies = (method: string, ending: string) =>
   sent(method, ending).map((request) => JSON.parse(String(request.body)));
 const wheel = () => platformDoubles().wheelPickers;
+const rename = async () => {
+  await type('name', 'Family Room');
+  await save();
+};
+const deleteProfile = async () => {
+  await act(() => fireEvent.press(field('delete')));
+  await act(settle);
+};
+/** The requests sent from now on. */
+const requestsFromNow = () => {
+  const before = platformDoubles().requests.length;
+  return () =>
+    platformDoubles()
+      .requests.slice(before)
+      .map((r) => `${r.method} ${r.url}`);
+};
+
+/** A route that holds the answer of every write until the test gives it. */
+function heldWrites() {
+  const waiting: ((reply: ScriptedReply) => void)[] = [];
+  const route: Route = (request) =>
+    request.method === 'GET'
+      ? undefined
+      : new Promise<ScriptedReply>((resolve) => waiting.push(resolve));
+  return { route, answer: (reply: ScriptedReply) => waiting.shift()!(reply) };
+}
 
 test.each([
   [true, 'Edit Access point'],
@@ -385,15 +411,29 @@ describe('mends', () => {
     await type('name', 'Family Room');
     await save();
     expect(lastAlert()?.message).toBe('Something went wrong. Please try again.');
+    // A refusal leaves the profile as it was: no reload.
+    expect(sent('GET', 'wifi/modes/7')).toHaveLength(1);
     await press('Try again');
     expect(lastAlert()?.message).toBe('Something went wrong. Please try again.');
-    // No reload after the failure: nothing may come over the unsaved edit.
-    expect(sent('GET', 'wifi/modes/7')).toHaveLength(1);
+    // An update without an answer reloads the profile, which does not come over the edit.
+    expect(sent('GET', 'wifi/modes/7')).toHaveLength(2);
     expect(field('name').props.value).toBe('Family Room');
     await press('Try again');
     const names = bodies('PUT', 'wifi/modes/7').map((body) => body.new_conf_name);
     expect(names).toEqual(['Family Room', 'Family Room', 'Family Room']);
     expect(lastAlert()?.message).toBe('Update the wifi mode successful!');
+  });
+
+  test('a copy of a built-in profile that the device refused is sent again by the next Save', async () => {
+    device(BUILT_IN_SETTINGS, [REFUSED]);
+    await mount(BUILT_IN, BUILT_IN_SETTINGS);
+    await type('name', 'Workshop');
+    await save();
+    await press('Cancel');
+    await save();
+    const names = bodies('POST', 'wifi/modes/').map((body) => body.new_conf_name);
+    expect(names).toEqual(['Workshop', 'Workshop']);
+    expect(lastAlert()?.message).toBe('Create the wifi mode successful!');
   });
 
   test('a profile without ignore_broadcast_ssid stays visible when saved', async () => {
@@ -418,5 +458,99 @@ describe('mends', () => {
     expect(snapshot).toContain('wifiDetailInfor-7');
     expect(snapshot).not.toContain('our-house-in-the-middle');
     expect(snapshot).not.toContain('typed-secret-42');
+  });
+});
+
+describe('once the screen has left', () => {
+  const NEW_COPY = { ...FAMILY, isEdit: false };
+  const NAME_TAKEN = reply({ error: true, error_msg: 'Display name already taken by profile 5' });
+
+  test.each<[string, object, () => Promise<void>, ScriptedReply]>([
+    ['a created copy', NEW_COPY, save, OK],
+    ['an updated profile', FAMILY, rename, OK],
+    ['a deleted profile', FAMILY, deleteProfile, OK],
+    ['a refused update', FAMILY, rename, REFUSED],
+    ['an unanswered update', FAMILY, rename, 'no-answer'],
+  ])('%s answered late: no notice, no request, no pop', async (_case, inputs, start, answer) => {
+    const writes = heldWrites();
+    device(FAMILY_SETTINGS, [], writes.route);
+    await mount(inputs);
+    await start();
+    const later = requestsFromNow();
+    screen.unmount();
+    await act(async () => writes.answer(answer));
+    await act(settle);
+    await act(() => jest.advanceTimersByTimeAsync(10 * POP_DELAY_MS));
+    expect(platformDoubles().shownAlerts).toEqual([]);
+    expect(later()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, object, () => Promise<void>, ScriptedReply]>([
+    ['a refused update', FAMILY, rename, REFUSED],
+    ['a refused delete', FAMILY, deleteProfile, REFUSED],
+    ['a copy whose name is taken', NEW_COPY, save, NAME_TAKEN],
+  ])('%s: "Try again" pressed after leaving sends nothing', async (_case, inputs, start, first) => {
+    device(FAMILY_SETTINGS, [first]);
+    await mount(inputs);
+    await start();
+    expect(lastAlert()?.buttons.map((button) => button.text)).toContain('Try again');
+    const later = requestsFromNow();
+    screen.unmount();
+    await press('Try again');
+    await act(() => jest.advanceTimersByTimeAsync(10 * POP_DELAY_MS));
+    expect(later()).toEqual([]);
+    expect(platformDoubles().shownAlerts).toHaveLength(1);
+  });
+});
+
+describe('edits made while an update is on its way', () => {
+  test.each<[string, string | null, string, string[]]>([
+    ['are kept, and the next Save sends them', 'Family Room 2', 'Family Room 2', ['Family Room 2']],
+    ['none: the form follows the device, and Save has nothing to send', null, 'Family Room', []],
+  ])('%s', async (_case, typedMeanwhile, shown, nextSave) => {
+    // The device keeps the name it was sent and gives it back on the reload.
+    let saved = 'Family';
+    const writes = heldWrites();
+    device(FAMILY_SETTINGS, [], (request) => {
+      if (!request.url.endsWith('wifi/modes/7')) return undefined;
+      if (request.method !== 'GET') {
+        saved = JSON.parse(String(request.body)).new_conf_name;
+        return writes.route(request);
+      }
+      return reply(
+        modeAnswer({ ...FAMILY_SETTINGS, profile_display_data: { display_name: saved } }),
+      );
+    });
+    await mount(FAMILY);
+    await rename();
+    if (typedMeanwhile) await type('name', typedMeanwhile);
+    await act(async () => writes.answer(OK));
+    await act(settle);
+    expect(lastAlert()?.message).toBe('Update the wifi mode successful!');
+    expect(sent('GET', 'wifi/modes/7')).toHaveLength(2);
+    expect(field('name').props.value).toBe(shown);
+    await press('OK');
+    await save();
+    if (nextSave.length > 0) writes.answer(OK);
+    await act(settle);
+    const names = bodies('PUT', 'wifi/modes/7').map((body) => body.new_conf_name);
+    expect(names).toEqual(['Family Room', ...nextSave]);
+  });
+
+  test('a saved edit is not undone by settings read before the save', async () => {
+    // The profile is read at mount, after the unanswered update, and then never again.
+    let reads = 0;
+    device(FAMILY_SETTINGS, ['no-answer'], (request) =>
+      request.method === 'GET' && request.url.endsWith('wifi/modes/7') && ++reads > 2
+        ? 'never'
+        : undefined,
+    );
+    await mount(FAMILY);
+    await rename();
+    await press('Try again');
+    expect(lastAlert()?.message).toBe('Update the wifi mode successful!');
+    expect(reads).toBe(3);
+    expect(field('name').props.value).toBe('Family Room');
   });
 });

@@ -92,6 +92,7 @@ describe('filling the form', () => {
     ['visible at "0"', '0', false],
     ['hidden at 2', 2, true],
     ['hidden at "1"', '1', true],
+    ['hidden at null', null, true],
     ['visible when absent', undefined, false],
   ])('the hidden switch: %s', (_case, value, hidden) => {
     const form = fill(EMPTY_FORM, { ...FAMILY_SETTINGS, ignore_broadcast_ssid: value });

@@ -36,10 +36,10 @@ test('an item the picker does not know changes nothing', () => {
 
 test.each([
   [
-    'the method without an entry opens on WPA2',
+    'the method without an entry opens on "WPA2 Pasword"',
     'authentication',
     { authenticationMethod: '' },
-    methodDisplay('wpa2'),
+    'WPA2 Pasword',
   ],
   ['the country without an entry opens on nothing', 'country', { country: '' }, null],
   ['the band without an entry opens on nothing', 'band', { band: 'x' }, null],

@@ -1,10 +1,4 @@
-import {
-  bandDisplay,
-  bandItems,
-  offeredChannels,
-  slotChannels,
-  wholeNumber,
-} from '../profileSchema';
+import { bandDisplay, bandItems, offeredChannels, slotChannels } from '../profileSchema';
 import { modeList, slotAnswer } from './profileFixtures';
 
 describe('the offered channels', () => {
@@ -51,19 +45,6 @@ describe('the offered channels', () => {
   });
 });
 
-test.each([
-  [6, 6],
-  ['36', 36],
-  ['11abc', 11],
-  ['abc', null],
-  ['', null],
-  [' 6', null],
-  [Number.NaN, null],
-  [undefined, null],
-])('the whole-number value of %p is %p', (value, expected) => {
-  expect(wholeNumber(value)).toBe(expected);
-});
-
 describe('band texts', () => {
   test.each([
     ['g', 'g (2.4 GHz) - Recommended'],
@@ -82,6 +63,13 @@ describe('band texts', () => {
       { choice: 'g', item: 'g (2.4 GHz) - Recommended' },
       { choice: 'n', item: 'n (2.4 GHz)' },
     ]);
+  });
+
+  test('a band whose label has no parentheses is listed without a frequency', () => {
+    const wifiModes = modeList({ hwModes: [{ choice: 'x', label: 'Experimental' }] });
+    expect(bandItems(wifiModes)).toEqual([{ choice: 'x', item: 'x ()' }]);
+    // The band row goes by the band labels, which name such a band by its whole label.
+    expect(bandDisplay('x', wifiModes)).toBe('x (Experimental)');
   });
 
   test('without the schema bands there is no band picker', () => {
