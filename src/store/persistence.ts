@@ -13,7 +13,8 @@ export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
 
 /**
  * Fields that never go into the snapshot, by slice: each a path of field names, where
- * a name ending in "*" stands for every key that begins so. They stay in memory for
+ * a name ending in "*" stands for every key that begins so ("*" alone, in a list, for
+ * every element). They stay in memory for
  * the run and are absent after a restart.
  */
 export const UNPERSISTED_FIELDS: { readonly [K in SliceKey]?: readonly (readonly string[])[] } = {
@@ -25,8 +26,13 @@ export const UNPERSISTED_FIELDS: { readonly [K in SliceKey]?: readonly (readonly
     ['wifiDetailInfor-*', 'response', 'Settings', 'authentication_params_*', 'password'],
     ['wifiDetailInfor-*', 'response', 'Settings', 'authentication_params_*', 'wep_key0'],
   ],
-  // A provider's .ovpn text may hold its keys inline.
-  vpn_reducer: [['vpnDetailInfor-*', 'response', 'user_template']],
+  // A provider's .ovpn text may hold its keys inline; so may a server's, should a device
+  // list it with its servers.
+  vpn_reducer: [
+    ['vpnDetailInfor-*', 'response', 'user_template'],
+    ['vpnDetail-*', '*', 'data', 'response', '*', 'endpoint_template'],
+    ['vpnDetail-*', '*', 'data', 'response', '*', 'endpoint_data'],
+  ],
 };
 
 const keysAt = (record: Record<string, unknown>, name: string) =>
@@ -39,6 +45,9 @@ const keysAt = (record: Record<string, unknown>, name: string) =>
 /** A copy of the value without the fields at the path; untouched where the path is absent. */
 export function withoutPath(value: unknown, path: readonly string[]): unknown {
   const [head, ...rest] = path;
+  if (Array.isArray(value) && head === '*' && rest.length > 0) {
+    return value.map((element) => withoutPath(element, rest));
+  }
   if (!isRecord(value) || head === undefined) return value;
   const keys = keysAt(value, head);
   if (keys.length === 0) return value;

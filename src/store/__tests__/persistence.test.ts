@@ -43,6 +43,16 @@ const ACTIONS_OF_A_RUN: AppAction[] = [
       response: { name: 'My VPN', user_template: '<key>ovpn-secret</key>', user_data: 'CA' },
     },
   }),
+  makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
+    provider: 'My VPN',
+    data: {
+      response: [
+        { host: 'a.test', endpoint_template: '<key>server-secret</key>', endpoint_data: 'k1' },
+        { host: 'b.test' },
+      ],
+    },
+    page_number: 1,
+  }),
   { type: 'NOTIFICATION_DETAIL_VIEW_TRANSITION', payload: { id: 4 } },
 ];
 
@@ -71,10 +81,19 @@ describe('persistence', () => {
     delete settings.authentication_params_wpa2.password;
     delete settings.authentication_params_wep.wep_key0;
     delete withoutSecrets.vpn_reducer['vpnDetailInfor-My VPN'].response.user_template;
+    const [server] = withoutSecrets.vpn_reducer['vpnDetail-My VPN'][0].data.response;
+    delete server.endpoint_template;
+    delete server.endpoint_data;
     expect(after).toEqual(withoutSecrets);
     expect(after.vpn_reducer['vpnDetail-Mullvad']).toEqual([{ data: [1], page_number: 1 }]);
     const snapshot = platformDoubles().values.get(PERSIST_STORAGE_KEY);
-    for (const secret of ['Password1', 'wifi-secret', 'wep-secret', 'ovpn-secret']) {
+    for (const secret of [
+      'Password1',
+      'wifi-secret',
+      'wep-secret',
+      'ovpn-secret',
+      'server-secret',
+    ]) {
       expect(snapshot).not.toContain(secret);
     }
   });
