@@ -2,7 +2,11 @@
 // parsed here so that what the device accepts is exactly what we decide.
 import { Refusal } from './replies.mjs';
 
-const BODY_LIMIT = 1024 * 1024;
+// The largest body is a configuration upload: a ".ovpn" file and a second file, each up
+// to the 1 MiB that the app reads of a picked file, and each up to twice as long once
+// JSON has escaped its quotes, backslashes and line ends. A little more for the rest.
+const PICKED_FILE_LIMIT = 1024 * 1024;
+export const BODY_LIMIT = 2 * 2 * PICKED_FILE_LIMIT + 64 * 1024;
 const CRLF = Buffer.from('\r\n');
 const PARAM = /;\s*([^=\s;]+)\s*=\s*(?:"((?:[^"\\]|\\.)*)"|([^;]*))/g;
 const FORM_KINDS = new Set(['multipart', 'form']);

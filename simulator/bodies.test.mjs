@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { test } from 'node:test';
-import { parseBody } from './bodies.mjs';
+import { BODY_LIMIT, parseBody } from './bodies.mjs';
 import { simulatorForFile } from './testkit.mjs';
 
 const sim = simulatorForFile();
@@ -101,7 +101,7 @@ function exchange(agent, method, path, body) {
 test('an oversized body is refused and its connection still serves the next request', async (t) => {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   t.after(() => agent.destroy());
-  const oversized = Buffer.alloc(1536 * 1024, 'a');
+  const oversized = Buffer.alloc(BODY_LIMIT + 512 * 1024, 'a');
   for (let round = 0; round < 3; round += 1) {
     const refused = await exchange(agent, 'POST', 'api/v2/login', oversized);
     assert.equal(refused.status, 413);

@@ -116,7 +116,7 @@ describe('refused uploads', () => {
   const cases = [
     ['a built-in provider', 'Mullvad', TEMPLATE, /built in/],
     ['a provider without openvpn', 'wireguard only', TEMPLATE, /not an openvpn provider/],
-    ['a remote that is no host', 'My VPN', 'remote -bad-.test 1194\n', /remote -bad-\.test 1194/],
+    ['a remote that is no host', 'My VPN', 'client\nremote -bad-.test 1194\n', /line 2\b.*host/],
     ['a remote on no port', 'My VPN', 'remote ok.upload.test 70000\n', /port/],
     ['a remote over another transport', 'My VPN', 'remote ok.upload.test 1194 sctp\n', /proto/],
   ];
@@ -134,6 +134,46 @@ describe('refused uploads', () => {
       assert.deepEqual(await servers(provider), before);
     });
   }
+});
+
+describe('a refused remote line', () => {
+  // The upload modal splits error_message at ";" and looks for "file, please provide" in
+  // its first part: nothing of the file's own text may reach either.
+  const cases = [
+    ['a host that asks for a file', 'remote file, please provide it;evil.crt', 3],
+    ['a port that asks for a file', 'remote ok.upload.test 1194;file, please provide it;x', 3],
+    ['a transport with a ";"', 'remote ok.upload.test 1194 tcp;ca.crt', 3],
+    ['a bad remote after an inline block', '<ca>\nx\n</ca>\nremote -bad-.test', 6],
+  ];
+  for (const [name, line, number] of cases) {
+    test(`${name}: named by its line number, not quoted`, async () => {
+      const config = `client\nremote ok.upload.test 1194\n${line}\n`;
+      const { answer } = await upload({ user_template: config });
+      assert.equal(answer.error, true);
+      const [message, fileName, ...rest] = answer.error_message.split(';');
+      assert.match(message, new RegExp(`line ${number}\\b`));
+      assert.doesNotMatch(message, /file, please provide/);
+      assert.deepEqual([fileName, rest], ['', []]);
+      assert.doesNotMatch(answer.error_msg, /evil|ca\.crt|please provide/);
+    });
+  }
+});
+
+test('a configuration and a CA file each just under the read cap go up, however JSON writes them', async () => {
+  // The app reads a picked file up to 1 MiB; quotes and line ends double in JSON.
+  const READ_CAP = 1024 * 1024;
+  const head = 'client\nremote big.upload.test 1194\nca big-ca.crt\n#';
+  const config = head + '"'.repeat(READ_CAP - head.length - 16);
+  const pemHead = '-----BEGIN CERTIFICATE-----';
+  const ca = pemHead + '\n'.repeat(READ_CAP - pemHead.length - 16);
+  const body = { user_template: config, ca_cert: ca };
+  assert.ok(JSON.stringify(body).length > 2 * 2 * READ_CAP - 256);
+  const { status, answer } = await upload(body);
+  assert.equal(status, 200, answer.error_msg);
+  const { vpn } = await readState(sim.url);
+  const stored = vpn.providers.find((p) => p.name === 'My VPN');
+  assert.equal(stored.user_template, config);
+  assert.equal(stored.user_data, ca);
 });
 
 test('the request log keeps the body field names, never the uploaded texts', async () => {

@@ -405,6 +405,9 @@ describe('VPN providers', () => {
   const badProviders = [
     ['a taken name in another case', { service_name: 'mullvad' }, 409],
     ['a name of blanks', { service_name: '   ' }, 400],
+    // A URL path takes these as "here" and "up", never as a segment of their own.
+    ['the name "."', { service_name: '.' }, 400],
+    ['the name ".." between blanks', { service_name: ' .. ' }, 400],
     ['no types', { vpn_types: [] }, 400],
     ['an unknown type', { vpn_types: ['pptp'] }, 400],
   ];
@@ -469,6 +472,14 @@ describe('VPN providers', () => {
     assertRefused(await call('PUT', 'vpn_list/Mullvad', renameBuiltIn), 403);
     assert.ok((await names()).includes('Mullvad'));
   });
+
+  for (const name of ['.', '..']) {
+    test(`a rename to "${name}" is refused and the provider keeps its name`, async () => {
+      const rename = form({ shortname: 'dots', service_name: name, vpn_types: '["openvpn"]' });
+      assertRefused(await call('PUT', 'vpn_list/My%20VPN', rename), 400, /path segment/);
+      assert.ok((await names()).includes('My VPN'));
+    });
+  }
 
   const refusedDeletes = [
     ['a built-in provider', 'Mullvad', 403],

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { once } from 'node:events';
 import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
+import { BODY_LIMIT } from '../simulator/bodies.mjs';
 import { startSimulator } from '../simulator/server.mjs';
 import { createCookieTags } from './cookies.mjs';
 import { realDeviceTarget, simulatorTarget } from './deviceTargets.mjs';
@@ -455,7 +456,7 @@ async function roundsOfUploadThenRead(t, deviceUrl, readPath) {
     await host.close();
   });
   const prefix = `${host.origin}/device/http/192.168.250.1`;
-  const oversized = Buffer.alloc(1536 * 1024, 'a');
+  const oversized = Buffer.alloc(BODY_LIMIT + 512 * 1024, 'a');
   for (let round = 0; round < 3; round += 1) {
     const upload = await browserRequest(agent, `${prefix}/api/v2/upload`, 'POST', oversized);
     assert.equal(upload.status, 413);

@@ -6,6 +6,9 @@ import { ok, Refusal } from '../../replies.mjs';
 import { VPN_ROW, jsonObject, nonEmptyText, providerOf, withErrorMessage } from './common.mjs';
 
 const CONTROL_CHARACTERS = /\p{Cc}/u;
+// A provider is addressed by its name as one path segment, and a URL reads these two, even
+// percent-encoded, as "this folder" and "the one above": no request could reach the provider.
+const DOT_SEGMENTS = new Set(['.', '..']);
 const FLAGS = ['is_visible', 'is_autoconnect'];
 
 // The filter schema of a provider's server list.
@@ -141,6 +144,9 @@ function providerName(value) {
   const name = value.trim();
   if (name.length > 64 || CONTROL_CHARACTERS.test(name)) {
     throw new Refusal(400, 'service_name must be at most 64 printable characters');
+  }
+  if (DOT_SEGMENTS.has(name)) {
+    throw new Refusal(400, 'service_name must be usable as a path segment: not "." or ".."');
   }
   return name;
 }

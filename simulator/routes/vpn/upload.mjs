@@ -53,11 +53,12 @@ function uploadConfiguration(ctx) {
 function parseConfiguration(text) {
   const config = { files: {}, inline: {}, remotes: [], port: undefined, proto: undefined };
   let block = null;
-  for (const line of text.split(/\r?\n/).map((raw) => raw.trim())) {
+  for (const [index, raw] of text.split(/\r?\n/).entries()) {
+    const line = raw.trim();
     const opening = /^<([a-z-]+)>$/i.exec(line);
     if (block) block = inlineLine(config, block, line);
     else if (opening) block = { name: opening[1].toLowerCase(), lines: [] };
-    else directiveLine(config, line);
+    else directiveLine(config, line, index + 1);
   }
   return config;
 }
@@ -71,11 +72,12 @@ function inlineLine(config, block, line) {
   return null;
 }
 
-function directiveLine(config, line) {
+function directiveLine(config, line, number) {
   if (line === '' || /^[#;]/.test(line)) return;
   const [directive, ...args] = line.split(/\s+/);
   const [argument] = args;
-  if (directive === 'remote') config.remotes.push(args);
+  // The line number tells a refused remote apart without repeating the file's text.
+  if (directive === 'remote') config.remotes.push({ line: number, args });
   if (directive === 'port' || directive === 'proto') config[directive] = argument;
   if (argument && SECOND_FILES.some((file) => file.directive === directive)) {
     config.files[directive] = argument;

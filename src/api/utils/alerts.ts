@@ -1,6 +1,7 @@
 import { alerts } from '../../platform';
 
-const DEFAULT_ERROR = 'Something went wrong. Please try again.';
+/** The general error text, for failures that have no message of their own. */
+export const DEFAULT_ERROR = 'Something went wrong. Please try again.';
 
 // One alert of these helpers at a time: while one is open, others are dropped.
 let alertOpen = false;

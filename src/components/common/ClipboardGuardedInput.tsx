@@ -31,14 +31,16 @@ export function ClipboardGuardedInput({
   ...inputProps
 }: ClipboardGuardedInputProps) {
   const newestChange = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(
-    () => () => {
+  // Set in the effect itself, not only at first render: StrictMode and Fast Refresh tear
+  // the effect down and run it again on a field that stays.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onChange = (text: string) => {
     const change = ++newestChange.current;

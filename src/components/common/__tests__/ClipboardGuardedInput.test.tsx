@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
+import { Text, View } from 'react-native';
 import { instantAnimations } from '../../../test/animations';
 import { platformDoubles } from '../../../test/platform';
 import { ClipboardGuardedInput } from '../ClipboardGuardedInput';
@@ -7,10 +8,17 @@ import { ClipboardGuardedInput } from '../ClipboardGuardedInput';
 /** An owner that holds what the guard lets through, as a form would. */
 function Owner({ initial = '' }: { initial?: string }) {
   const [text, setText] = useState(initial);
-  return <ClipboardGuardedInput value={text} onChangeText={setText} testID="guarded" />;
+  return (
+    <View>
+      <ClipboardGuardedInput value={text} onChangeText={setText} testID="guarded" />
+      <Text testID="held">{text}</Text>
+    </View>
+  );
 }
 
 const shown = () => screen.getByTestId('guarded').props.value;
+/** What the owner holds: what an upload or a save would send. */
+const held = () => screen.getByTestId('held').props.children;
 
 async function change(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('guarded'), text));
@@ -39,11 +47,40 @@ describe('a clipboard-guarded field', () => {
       'KEY-123',
     ],
     ['emptying the field is taken with an empty clipboard', '', 'KEY-123', [''], ''],
-  ])('%s', async (_case, clipboardText, initial, changes, held) => {
+  ])('%s', async (_case, clipboardText, initial, changes, taken) => {
     platformDoubles().clipboard.text = clipboardText;
     render(<Owner initial={initial} />);
     for (const text of changes) await change(text);
-    expect(shown()).toBe(held);
+    expect([shown(), held()]).toEqual([taken, taken]);
+  });
+
+  // StrictMode (like Fast Refresh) runs the field's effects twice: set up, torn down, set up.
+  test.each([
+    ['typing with an empty clipboard', '', ['a', 'ab'], 'ab'],
+    ['a paste of the clipboard text', 'KEY-123', ['KEY-123'], 'KEY-123'],
+    ['typing that lacks the clipboard text', 'KEY-123', ['K'], ''],
+  ])('under StrictMode, %s is judged as ever', async (_case, clipboardText, changes, taken) => {
+    platformDoubles().clipboard.text = clipboardText;
+    render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    for (const text of changes) await change(text);
+    expect([shown(), held()]).toEqual([taken, taken]);
+  });
+
+  test('a check that ends after the field has gone changes nothing', async () => {
+    const clipboard = platformDoubles().clipboard;
+    clipboard.holdReads = true;
+    const onChangeText = jest.fn();
+    const { unmount } = render(
+      <ClipboardGuardedInput value="" onChangeText={onChangeText} testID="guarded" />,
+    );
+    await change('typed');
+    unmount();
+    await act(async () => clipboard.settleRead(0));
+    expect(onChangeText).not.toHaveBeenCalled();
   });
 
   test('an older change whose clipboard check ends last does not override a newer one', async () => {

@@ -5,10 +5,12 @@ import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { JsonValue } from '../../../api/types';
 import { loadingIndicator, Utils } from '../../../api/Utils';
+import { DEFAULT_ERROR } from '../../../api/utils/alerts';
 import { hasError, textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
+import { screenLife } from '../../../components/common/screenLife';
 import { AppColors } from '../../../constants/AppColors';
 import { AppImages } from '../../../constants/AppImages';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -27,7 +29,6 @@ import {
   renameBody,
   rowIndexOf,
   serviceNameOf,
-  TRY_AGAIN,
   UPDATE_FAILED,
   type ProviderFlag,
 } from './providerAdminRules';
@@ -78,7 +79,6 @@ interface State extends UploadExchangeFields {
   services: VpnServiceProvider[];
   isLoading: boolean;
   providerToEdit: string;
-  serviceProviderCreated: string;
   currentConnections: unknown;
   defaultVpnStatus: unknown;
   /** The store answer and the input the rows were last compared with. */
@@ -119,7 +119,6 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     services: inputList(this.props.services),
     isLoading: false,
     providerToEdit: '',
-    serviceProviderCreated: '',
     ...EMPTY_EXCHANGE,
     currentConnections: this.props.currentConnections,
     defaultVpnStatus: this.props.defaultVpnStatus,
@@ -127,8 +126,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     seenInput: this.props.services,
     fromStore: false,
   };
-  _isMounted = false;
-  _timers = new Set<ReturnType<typeof setTimeout>>();
+  _life = screenLife();
   /** Writes under way: the spinner shows until the last of them has ended. */
   _running = 0;
   /** The provider added last, until the list has been scrolled to it once. */
@@ -140,8 +138,8 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   uploadVpnConfigModal = createRef<UploadVpnConfigModal>();
 
   componentDidMount() {
-    this._isMounted = true;
-    this._later(BAR_DELAY_MS, () =>
+    this._life.mount();
+    this._life.later(BAR_DELAY_MS, () =>
       navigation.setInputsOf(this.props.routeKey, { title: 'VPN Service providers' }),
     );
   }
@@ -151,17 +149,15 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this._isMounted = false;
-    this._timers.forEach(clearTimeout);
-    this._timers.clear();
+    this._life.unmount();
   }
 
-  _later(ms: number, step: () => void) {
-    const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      step();
-    }, ms);
-    this._timers.add(timer);
+  /**
+   * A write's failure, while the screen is shown. The alert may outlive the screen: its
+   * "Try again" then does nothing.
+   */
+  _failed(message: unknown, again: () => void) {
+    if (this._life.isMounted) Utils.errorAlert(message, this._life.whileMounted(again));
   }
 
   /** Counts a write as running; the function it gives ends it (once, however often called). */
@@ -178,7 +174,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   }
 
   _setLoading() {
-    if (this._isMounted) this.setState({ isLoading: this._running > 0 });
+    if (this._life.isMounted) this.setState({ isLoading: this._running > 0 });
   }
 
   _refetchList = () => void this.props.fetchVPNList().catch(ignore);
@@ -203,17 +199,28 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
       const detail = detailOf(await this.props.fetchVpnProviderDetail(name));
       if (!detail) {
         end();
-        Utils.errorAlert(TRY_AGAIN, again);
+        this._failed(DEFAULT_ERROR, again);
+        return;
+      }
+      // Left while the detail came: the change is not sent.
+      if (!this._life.isMounted) {
+        end();
         return;
       }
       answer = await this.props.updateProvider(flagChangeBody(flag, value, name, detail), name);
     } catch {
       end();
-      Utils.errorAlert(TRY_AGAIN, again);
+      this._failed(DEFAULT_ERROR, again);
       return;
     }
     end();
-    if (hasError(answer)) Utils.errorAlert(UPDATE_FAILED, again);
+    this._afterChange(answer, again);
+  };
+
+  /** A change's answer: a refusal offers "Try again", an acceptance reloads the list. */
+  _afterChange = (answer: unknown, again: () => void) => {
+    if (!this._life.isMounted) return;
+    if (hasError(answer)) this._failed(UPDATE_FAILED, again);
     else this._refetchList();
   };
 
@@ -243,7 +250,11 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     }
     if (!detail) {
       end();
-      Utils.errorAlert(TRY_AGAIN, again);
+      this._failed(DEFAULT_ERROR, again);
+      return;
+    }
+    if (!this._life.isMounted) {
+      end();
       return;
     }
     await this._sendRename(detail, typed, oldName, end);
@@ -263,12 +274,11 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
       answer = await this.props.updateProvider(renameBody(typed, detail), target);
     } catch {
       end();
-      Utils.errorAlert(TRY_AGAIN, again);
+      this._failed(DEFAULT_ERROR, again);
       return;
     }
     end();
-    if (hasError(answer)) Utils.errorAlert(UPDATE_FAILED, again);
-    else this._refetchList();
+    this._afterChange(answer, again);
   }
 
   // Delete
@@ -281,7 +291,11 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
       cancelable: false,
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void this._onRequestDelete(name) },
+        {
+          text: 'Delete',
+          style: 'destructive',
+          onPress: this._life.whileMounted(() => void this._onRequestDelete(name)),
+        },
       ],
     });
   };
@@ -294,12 +308,13 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
       answer = await this.props.deleteProvider(name);
     } catch {
       end();
-      Utils.errorAlert(TRY_AGAIN, again);
+      this._failed(DEFAULT_ERROR, again);
       return;
     }
     end();
+    if (!this._life.isMounted) return;
     if (hasError(answer)) {
-      Utils.errorAlert(deleteRefusalText(answer), again);
+      this._failed(deleteRefusalText(answer), again);
       return;
     }
     this._refetchList();
@@ -313,7 +328,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
 
   _onSelectedVpnTypes = (ids: string[]) => {
     if (ids.length === 0) {
-      this._later(NOTICE_DELAY_MS, () => Utils.noticeAlert(CHOOSE_TYPES));
+      this._life.later(NOTICE_DELAY_MS, () => Utils.noticeAlert(CHOOSE_TYPES));
       return;
     }
     this.addUserProviderModal.current?.open(ids);
@@ -322,20 +337,21 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   _onAddProvider = async (typed: string, ids: string[]) => {
     const end = this._beginWrite();
     let answer: unknown;
+    // A failure is the request failing: whatever it resolves with, undefined too, is an answer.
+    let failed = false;
     try {
       answer = await this.props.addUserVpn(addBody(typed, ids));
     } catch {
-      answer = undefined;
+      failed = true;
     }
     end();
-    if (answer === undefined || hasError(answer)) {
-      Utils.errorAlert(TRY_AGAIN, () => void this._onAddProvider(typed, ids));
+    if (!this._life.isMounted) return;
+    if (failed || hasError(answer)) {
+      this._failed(DEFAULT_ERROR, () => void this._onAddProvider(typed, ids));
       return;
     }
-    const created = serviceNameOf(typed);
-    this._scrollTarget = created;
+    this._scrollTarget = serviceNameOf(typed);
     this._scrollRetried = false;
-    if (this._isMounted) this.setState({ serviceProviderCreated: created });
     this._refetchList();
   };
 
@@ -355,7 +371,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     });
     if (this._scrollRetried) return;
     this._scrollRetried = true;
-    this._later(SCROLL_RETRY_MS, () =>
+    this._life.later(SCROLL_RETRY_MS, () =>
       this._list.current?.scrollToIndex({ index: info.index, animated: true }),
     );
   };
@@ -397,10 +413,9 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
         if (busy) end = this._beginWrite();
         else end?.();
       },
-      setExchange: (fields) => {
-        if (this._isMounted) this.setState(fields);
-      },
+      setExchange: (fields) => this.setState(fields),
       closeModal: () => this.uploadVpnConfigModal.current?.close(),
+      isAlive: () => this._life.isMounted,
     });
   };
 

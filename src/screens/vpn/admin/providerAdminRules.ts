@@ -1,8 +1,8 @@
 import type { JsonValue } from '../../../api/types';
+import { DEFAULT_ERROR } from '../../../api/utils/alerts';
 import { isRecord, textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 
-export const TRY_AGAIN = 'Something went wrong. Please try again.';
 export const UPDATE_FAILED = 'Update provider fail. Please try again.';
 export const CHOOSE_TYPES = 'Please choose vpn types';
 
@@ -80,7 +80,7 @@ export const toggleType = (selection: readonly string[], id: string) =>
 /** What a refused delete says, in the field the device put it in. */
 export function deleteRefusalText(answer: unknown): unknown {
   const record = isRecord(answer) ? answer : {};
-  return record.error_msg || record.error_message || TRY_AGAIN;
+  return record.error_msg || record.error_message || DEFAULT_ERROR;
 }
 
 /** Where the provider of this name stands among the rows, or -1. */

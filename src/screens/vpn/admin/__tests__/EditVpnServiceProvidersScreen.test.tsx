@@ -9,7 +9,11 @@ import { instantAnimations } from '../../../../test/animations';
 import { deviceAnswers, freshConnection, HOME_BASE, settle } from '../../../../test/device';
 import { platformDoubles } from '../../../../test/platform';
 import { renderWithStore } from '../../../../test/render';
-import { EditVpnServiceProvidersScreen, NOTICE_DELAY_MS } from '../EditVpnServiceProvidersScreen';
+import {
+  EditVpnServiceProvidersScreen,
+  EditVpnServiceProvidersScreenView,
+  NOTICE_DELAY_MS,
+} from '../EditVpnServiceProvidersScreen';
 import { UploadVpnConfigModal } from '../upload/UploadVpnConfigModal';
 
 const API = `${HOME_BASE}api/v2/`;
@@ -310,19 +314,19 @@ describe('a delete', () => {
   });
 });
 
+const tick = async (...ids: string[]) => {
+  for (const id of ids) await press(`vpnTypes.row.${id}`);
+};
+
+async function add(name: string, ids = ['openvpn']) {
+  await press('vpnAdmin.add');
+  await tick(...ids);
+  await press('vpnTypes.save');
+  typeName(name);
+  await press('providerName.save');
+}
+
 describe('adding a provider', () => {
-  const tick = async (...ids: string[]) => {
-    for (const id of ids) await press(`vpnTypes.row.${id}`);
-  };
-
-  async function add(name: string, ids = ['openvpn']) {
-    await press('vpnAdmin.add');
-    await tick(...ids);
-    await press('vpnTypes.save');
-    typeName(name);
-    await press('providerName.save');
-  }
-
   test('sends the types in the order they were ticked, then reloads and scrolls to the new row', async () => {
     const created = provider('My VPN Two', { is_user_supplied: true });
     await mount();
@@ -391,6 +395,106 @@ describe('adding a provider', () => {
       expect(scrollToIndex).not.toHaveBeenCalled();
     },
   );
+});
+
+test('an add whose answer resolves as undefined is an answer: the list reloads, no alert', async () => {
+  const addUserVpn = jest.fn(async () => undefined);
+  const fetchVPNList = jest.fn(async () => undefined);
+  const failing = jest.fn(async () => Promise.reject(new Error('not expected')));
+  await renderWithStore(
+    <EditVpnServiceProvidersScreenView
+      routeKey="admin-1"
+      services={LISTED}
+      vpnServiceProviders={null}
+      fetchVPNList={fetchVPNList}
+      addUserVpn={addUserVpn}
+      fetchVpnProviderDetail={failing}
+      updateProvider={failing}
+      deleteProvider={failing}
+      uploadVpnConfigs={failing}
+      fetchVPNStatus={failing}
+      fetchCurrentVpnConnections={failing}
+    />,
+  );
+  await act(settle);
+  await add('Cabin');
+  expect(addUserVpn).toHaveBeenCalledTimes(1);
+  expect(platformDoubles().shownAlerts).toEqual([]);
+  expect(fetchVPNList).toHaveBeenCalledTimes(1);
+});
+
+describe('once the screen has gone', () => {
+  const MISSING = { error: true, error_message: 'Missing ca file, please provide it;ca.crt' };
+  const uploadNow = async () => {
+    await press('vpnAdmin.upload.My VPN');
+    const modal = screen.UNSAFE_getByType(UploadVpnConfigModal).props;
+    await act(async () => modal.onUpload('My VPN', '', 'client\nca ca.crt\n', null));
+  };
+  const hideMine = () => flip('vpnAdmin.hide.My VPN', true);
+  const rename = async () => {
+    await press('vpnAdmin.header.My VPN');
+    typeName('Office');
+    await press('providerName.save');
+  };
+  const deleteMine = async () => {
+    await press('vpnAdmin.delete.My VPN');
+    await pressAlert('Delete');
+  };
+
+  // Each write, with the request whose answer is held until the screen has gone.
+  test.each<[string, () => Promise<void>, string, ScriptedReply]>([
+    ['a flag change: its detail', hideMine, 'GET vpn_list/<name>', ok(detailAnswer('My VPN'))],
+    ['a flag change: a detail without response', hideMine, 'GET vpn_list/<name>', ok({})],
+    ['a flag change: its refusal', hideMine, 'PUT vpn_list/<name>', ok({ error: true })],
+    ['a flag change: its acceptance', hideMine, 'PUT vpn_list/<name>', ok({ response: {} })],
+    ['a rename: its detail', rename, 'GET vpn_list/<name>', ok(detailAnswer('My VPN'))],
+    ['a rename: its refusal', rename, 'PUT vpn_list/<name>', ok({ error: true })],
+    ['a delete: its refusal', deleteMine, 'DELETE vpn_list/<name>', ok({ error: true })],
+    ['a delete: its acceptance', deleteMine, 'DELETE vpn_list/<name>', ok({ response: 'gone' })],
+    ['an add: its refusal', () => add('Cabin'), 'POST vpn_list/', ok({ error: true })],
+    ['an add: its acceptance', () => add('Cabin'), 'POST vpn_list/', ok({ response: {} })],
+    ['an upload: its success', uploadNow, 'PUT vpn_list/<name>/user_template', ok({})],
+    ['an upload: a missing file', uploadNow, 'PUT vpn_list/<name>/user_template', ok(MISSING)],
+    ['an upload: a refusal', uploadNow, 'PUT vpn_list/<name>/user_template', ok({ error: 1 })],
+  ])('%s arrives late: nothing is shown and nothing sent', async (_c, write, held, reply) => {
+    const late = gate();
+    replies = { [held]: late.route };
+    const { view } = await mount();
+    await write();
+    const sentBefore = asked();
+    const alertsBefore = platformDoubles().shownAlerts.length;
+    view.unmount();
+    await act(async () => late.open(reply));
+    await act(settle);
+    await advance(1000);
+    expect(asked()).toEqual(sentBefore);
+    expect(platformDoubles().shownAlerts).toHaveLength(alertsBefore);
+  });
+
+  test.each<[string, () => Promise<void>, Record<string, Route>]>([
+    ['a flag change', hideMine, { 'PUT vpn_list/<name>': () => ok({ error: true }) }],
+    ['a rename', rename, { 'PUT vpn_list/<name>': () => ok({ error: true }) }],
+    ['a delete', deleteMine, { 'DELETE vpn_list/<name>': () => ok({ error: true }) }],
+    ['an add', () => add('Cabin'), { 'POST vpn_list/': () => 'no-answer' as const }],
+  ])('"Try again" on the alert of %s that outlived it sends nothing', async (_c, write, set) => {
+    replies = set;
+    const { view } = await mount();
+    await write();
+    expect(lastAlert()?.buttons.map((button) => button.text)).toEqual(['Cancel', 'Try again']);
+    const sentBefore = asked();
+    view.unmount();
+    replies = {};
+    await pressAlert('Try again');
+    expect(asked()).toEqual(sentBefore);
+  });
+
+  test('"Delete" on a confirmation that outlived it sends nothing', async () => {
+    const { view } = await mount();
+    await press('vpnAdmin.delete.My VPN');
+    view.unmount();
+    await pressAlert('Delete');
+    expect(asked()).toEqual([]);
+  });
 });
 
 describe('where the buttons lead', () => {

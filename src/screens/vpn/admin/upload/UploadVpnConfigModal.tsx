@@ -14,7 +14,7 @@ import { ClipboardGuardedInput } from '../../../../components/common/ClipboardGu
 import { AppColors } from '../../../../constants/AppColors';
 import { AppStyles } from '../../../../constants/AppStyles';
 import { documentPicker } from '../../../../platform';
-import { uploadFieldName, type UploadFieldName } from './uploadRules';
+import { uploadFieldName, waysOn, type UploadFieldName, type Way } from './uploadRules';
 
 export interface UploadVpnConfigModalProps {
   /** "Upload" with a ".ovpn" text held: (provider, second text, ".ovpn" text, field name). */
@@ -47,14 +47,6 @@ function held(slot: Slot, text: string, name: string) {
     ? { rawVpnFile: text, rawVpnFileName: name }
     : { caCert: text, caCertName: name };
 }
-
-/**
- * How a file gets in: picked from the phone's documents, or pasted. iOS pastes, Android
- * picks, and the browser offers both, the paste field under each picker box.
- */
-type Way = 'picker' | 'paste';
-const waysOn = (os: string): readonly Way[] =>
-  os === 'ios' ? ['paste'] : os === 'android' ? ['picker'] : ['picker', 'paste'];
 
 const OVPN_PROMPT = 'Enter raw ".ovpn" file';
 const FORGOTTEN = { rawVpnFile: '', caCert: '', rawVpnFileName: '', caCertName: '' };

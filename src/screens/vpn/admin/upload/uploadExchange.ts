@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { errorAlert, noticeAlert } from '../../../../api/utils/alerts';
+import { DEFAULT_ERROR, errorAlert, noticeAlert } from '../../../../api/utils/alerts';
 import { hasError, isRecord } from '../../../../api/utils/json';
 import type { JsonValue } from '../../../../api/types';
 import {
@@ -7,6 +7,7 @@ import {
   missingFileExplanation,
   splitRefusal,
   uploadBody,
+  waysOn,
   type UploadExchangeFields,
   type UploadFieldName,
 } from './uploadRules';
@@ -17,7 +18,6 @@ export { EMPTY_EXCHANGE, uploadFieldName } from './uploadRules';
 const NOT_OPENVPN =
   'Cannot upload a .ovpn file to this provider because it is not set as a openvpn Provider. ' +
   'Please create a user provider with "openvpn"';
-const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** One upload as the modal hands it over, with the screen's side of it. */
 export interface UploadExchange {
@@ -33,26 +33,31 @@ export interface UploadExchange {
   setExchange: (fields: UploadExchangeFields) => void;
   /** Closes the upload modal (after a successful upload). */
   closeModal: () => void;
+  /** Whether the screen is still shown: once it has gone, the answer is dropped unseen. */
+  isAlive: () => boolean;
 }
 
 /**
  * Sends one configuration upload and acts on the answer: success closes the modal, a
  * missing-file reply sets the exchange fields (so the modal shows the second field), any
- * other refusal or failure is told in an alert. Never rejects.
+ * other refusal or failure is told in an alert. Nothing is sent, shown or set once the
+ * screen has gone. Never rejects.
  */
 export async function runUploadExchange(exchange: UploadExchange): Promise<void> {
-  const { provider, secondText, ovpnText, fieldName, upload, setBusy } = exchange;
+  const { provider, secondText, ovpnText, fieldName, upload, setBusy, isAlive } = exchange;
+  if (!isAlive()) return;
   setBusy(true);
   let answer: unknown;
+  let failed = false;
   try {
     answer = await upload(uploadBody(ovpnText, secondText, fieldName), provider);
   } catch {
-    errorAlert(SOMETHING_WRONG);
-    setBusy(false);
-    return;
+    failed = true;
   }
   setBusy(false);
-  onAnswer(answer, exchange);
+  if (!isAlive()) return;
+  if (failed) errorAlert(DEFAULT_ERROR);
+  else onAnswer(answer, exchange);
 }
 
 function onAnswer(answer: unknown, { setExchange, closeModal }: UploadExchange) {
@@ -63,7 +68,7 @@ function onAnswer(answer: unknown, { setExchange, closeModal }: UploadExchange) 
   }
   const errorMessage = isRecord(answer) ? answer.error_message : undefined;
   if (!errorMessage) {
-    errorAlert(SOMETHING_WRONG);
+    errorAlert(DEFAULT_ERROR);
     return;
   }
   const { message, fileName } = splitRefusal(typeof errorMessage === 'string' ? errorMessage : '');
@@ -75,6 +80,6 @@ function onAnswer(answer: unknown, { setExchange, closeModal }: UploadExchange) 
   setExchange({
     uploadFileErrorMessage: message,
     missingFileName: fileName,
-    provideMissingFileMessage: missingFileExplanation(message, fileName, Platform.OS),
+    provideMissingFileMessage: missingFileExplanation(message, fileName, waysOn(Platform.OS)),
   });
 }

@@ -40,30 +40,56 @@ export function splitRefusal(errorMessage: string) {
   return { message, fileName };
 }
 
-export const isMissingFileRequest = (message: string) => message.includes('file, please provide');
+const MISSING_FILE = 'file, please provide';
+
+export const isMissingFileRequest = (message: string) => message.includes(MISSING_FILE);
+
+/**
+ * How a file gets in: picked from the phone's documents, or pasted. iOS pastes, Android
+ * picks, and the browser offers both, the paste field under each picker box.
+ */
+export type Way = 'picker' | 'paste';
+export const waysOn = (os: string): readonly Way[] =>
+  os === 'ios' ? ['paste'] : os === 'android' ? ['picker'] : ['picker', 'paste'];
 
 const FILE_KIND: Record<Exclude<UploadFieldName, null>, string> = {
   ca_cert: 'a "CA" certificate file',
   tls_auth: 'a "tls-auth" key file',
 };
 
-const SELECT_HINT = {
+const SELECT_HINT: Record<Way, string> = {
   picker: 'Please tap here to select it.',
   paste: 'Please input content of file at this here ',
 };
 
 /**
- * The explanation above the second field. It names the kind of file the device asked for,
- * and ends with how that field takes the file: picked (phones without pasting, and the
- * browser, whose picker box comes first) or pasted (iOS).
+ * The kind of file a missing-file message asks for: the CA certificate and the tls-auth
+ * key by their own names, any other by the words before "file, please provide"
+ * ("Missing crl file, …" asks for a "crl" file).
  */
-export function missingFileExplanation(message: string, fileName: string, os: string): string {
+function askedKind(message: string): string {
   const fieldName = uploadFieldName(message);
-  const kind = fieldName ? FILE_KIND[fieldName] : 'a file';
+  if (fieldName) return FILE_KIND[fieldName];
+  const at = message.indexOf(MISSING_FILE);
+  const words = (at < 0 ? '' : message.slice(0, at)).replace(/^\s*missing\b/i, '').trim();
+  if (words === '') return 'a file';
+  return `${/^[aeiou]/i.test(words) ? 'an' : 'a'} "${words}" file`;
+}
+
+/**
+ * The explanation above the second field. It names the kind of file the device asked for,
+ * and ends with how that field takes the file: the way the modal offers first, so picked
+ * where there is a picker box (its prompt stands first) and pasted where there is none.
+ */
+export function missingFileExplanation(
+  message: string,
+  fileName: string,
+  ways: readonly Way[],
+): string {
   const called = fileName ? ` called ${fileName}` : '';
   return (
-    `This vpn configuration file requires ${kind}${called}. ` +
+    `This vpn configuration file requires ${askedKind(message)}${called}. ` +
     'It should have been given to you by your provider along with the configuration file. ' +
-    (os === 'ios' ? SELECT_HINT.paste : SELECT_HINT.picker)
+    SELECT_HINT[ways[0] ?? 'picker']
   );
 }

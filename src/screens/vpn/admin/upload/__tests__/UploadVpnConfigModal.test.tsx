@@ -43,6 +43,7 @@ function UploadHost() {
             setBusy,
             setExchange,
             closeModal: () => modal.current?.close(),
+            isAlive: () => true,
           })
         }
       />

@@ -2,7 +2,7 @@ import type { JsonValue } from '../../../../../api/types';
 import { platformDoubles } from '../../../../../test/platform';
 import { freshConnection } from '../../../../../test/device';
 import { runUploadExchange, type UploadExchangeFields } from '../uploadExchange';
-import { missingFileExplanation, uploadBody, uploadFieldName } from '../uploadRules';
+import { missingFileExplanation, uploadBody, uploadFieldName, waysOn } from '../uploadRules';
 
 const SOMETHING_WRONG = { title: 'Alert', message: 'Something went wrong. Please try again.' };
 const NOT_OPENVPN = {
@@ -14,8 +14,12 @@ const NOT_OPENVPN = {
 
 beforeEach(() => freshConnection());
 
-/** Runs one upload against a device that answers `answer` (or throws it), recording the ports. */
-async function exchangeWith(answer: unknown, thrown = false) {
+/**
+ * Runs one upload against a device that answers `answer` (or throws it), recording the
+ * ports; `leaveFirst` has the screen go while the upload is under way.
+ */
+async function exchangeWith(answer: unknown, thrown = false, leaveFirst = false) {
+  let alive = true;
   const seen: string[] = [];
   const exchanges: UploadExchangeFields[] = [];
   const bodies: [JsonValue, string][] = [];
@@ -26,12 +30,14 @@ async function exchangeWith(answer: unknown, thrown = false) {
     fieldName: 'ca_cert',
     upload: async (body, provider) => {
       bodies.push([body, provider]);
+      if (leaveFirst) alive = false;
       if (thrown) throw answer;
       return answer;
     },
     setBusy: (busy) => seen.push(busy ? 'busy' : 'idle'),
     setExchange: (fields) => void exchanges.push(fields),
     closeModal: () => void seen.push('closed'),
+    isAlive: () => alive,
   });
   const alerts = platformDoubles().shownAlerts.map(({ title, message }) => ({ title, message }));
   return { seen, exchanges, bodies, alerts };
@@ -103,6 +109,41 @@ describe("the device's answer", () => {
   });
 });
 
+describe('an answer that arrives after the screen has gone', () => {
+  test.each<[string, unknown, boolean]>([
+    ['success', { response: 'stored' }, false],
+    [
+      'a missing-file reply',
+      { error: true, error_message: 'Missing ca file, please provide it;a' },
+      false,
+    ],
+    ['another refusal', { error: true, error_message: 'Cabin is not an openvpn provider;' }, false],
+    ['a refusal without error_message', { error: true }, false],
+    ['no answer', new Error('no answer'), true],
+  ])('%s: nothing is shown, set or closed', async (_case, answer, thrown) => {
+    const { seen, exchanges, alerts } = await exchangeWith(answer, thrown, true);
+    expect(alerts).toEqual([]);
+    expect(exchanges).toEqual([]);
+    expect(seen).toEqual(['busy', 'idle']);
+  });
+
+  test('an upload handed over once the screen has gone is not sent', async () => {
+    const upload = jest.fn();
+    await runUploadExchange({
+      provider: 'My VPN',
+      secondText: '',
+      ovpnText: 'client',
+      fieldName: null,
+      upload,
+      setBusy: jest.fn(),
+      setExchange: jest.fn(),
+      closeModal: jest.fn(),
+      isAlive: () => false,
+    });
+    expect(upload).not.toHaveBeenCalled();
+  });
+});
+
 describe('the explanation above the second field', () => {
   const REST =
     ' It should have been given to you by your provider along with the configuration file. ';
@@ -129,9 +170,34 @@ describe('the explanation above the second field', () => {
       'Missing crl file, please provide it',
       'crl.pem',
       'ios',
-      `This vpn configuration file requires a file called crl.pem.${REST}Please input content of file at this here `,
+      `This vpn configuration file requires a "crl" file called crl.pem.${REST}Please input content of file at this here `,
     ],
   ])('%j naming %j on %s', (message, fileName, os, text) => {
-    expect(missingFileExplanation(message, fileName, os)).toBe(text);
+    expect(missingFileExplanation(message, fileName, waysOn(os))).toBe(text);
+  });
+
+  test.each([
+    ['Missing crl file, please provide it', 'a "crl" file'],
+    ['Missing CRL file, please provide it', 'a "CRL" file'],
+    ['Missing extra-certs file, please provide it', 'an "extra-certs" file'],
+    ['Missing tls-crypt key file, please provide it', 'a "tls-crypt key" file'],
+    ['The pkcs12 file, please provide it', 'a "The pkcs12" file'],
+    ['Missing file, please provide it', 'a file'],
+    ['file, please provide it', 'a file'],
+  ])('%j asks for %s', (message, kind) => {
+    expect(missingFileExplanation(message, 'x.pem', ['picker'])).toContain(
+      `requires ${kind} called x.pem.`,
+    );
+  });
+
+  // The hint speaks of the field the modal shows first, whatever the platform is called.
+  test.each<[Parameters<typeof missingFileExplanation>[2], string]>([
+    [['paste'], 'Please input content of file at this here '],
+    [['picker'], 'Please tap here to select it.'],
+    [['picker', 'paste'], 'Please tap here to select it.'],
+  ])('offered %j, it ends %j', (ways, hint) => {
+    expect(missingFileExplanation('Missing ca file, please provide it', 'ca.crt', ways)).toMatch(
+      new RegExp(`\\. ${hint.replace(/\./g, '\\.')}$`),
+    );
   });
 });
