@@ -25,11 +25,14 @@ import { PrivacyScreen } from '../screens/monitoring/privacy/PrivacyScreen';
 import { Settings } from '../screens/settings/Settings';
 import { AdvanceSettingsScreen } from '../screens/settings/advanced/AdvanceSettingsScreen';
 import { EditVpnServiceProvidersScreen } from '../screens/vpn/admin/EditVpnServiceProvidersScreen';
+import { ServiceProviderCredentialsScreen } from '../screens/vpn/credentials/ServiceProviderCredentialsScreen';
 import { VpnControlScreen } from '../screens/vpn/control/VpnControlScreen';
 import { VpnServiceProviderScreen } from '../screens/vpn/providers/VpnServiceProviderScreen';
 import { VpnProviderDetailScreen } from '../screens/vpn/servers/VpnProviderDetailScreen';
+import { CreateVpnServerScreen } from '../screens/vpn/serverEditor/CreateVpnServerScreen';
 import { WifiSettingsScreen } from '../screens/wifi/WifiSettingsScreen';
 import { CreateWifiProfileScreen } from '../screens/wifi/editor/CreateWifiProfileScreen';
+import { CreateVpnCredentialsScreen } from '../screens/vpn/credentials/editor/CreateVpnCredentialsScreen';
 
 /** A scene's screen receives the scene's inputs as its props. */
 export type SceneProps = SceneInputs;
@@ -153,12 +156,19 @@ export const ROOT_AFTER_TABS: SceneRow<RootSceneKey>[] = [
     PUSHED,
     EditVpnServiceProvidersScreen,
   ),
-  row('ServiceProviderCredentialsScreen', 'List credentials', {
-    ...PUSHED,
-    rightColor: BLUE_RIGHT,
-  }),
-  row('CreateVpnCredentialsScreen', 'Create vpn credentials', PUSHED),
-  row('CreateVpnServerScreen', 'Create Vpn Server', { ...PUSHED, rightColor: BLUE_RIGHT }),
+  row(
+    'ServiceProviderCredentialsScreen',
+    'List credentials',
+    { ...PUSHED, rightColor: BLUE_RIGHT },
+    ServiceProviderCredentialsScreen,
+  ),
+  row('CreateVpnCredentialsScreen', 'Create vpn credentials', PUSHED, CreateVpnCredentialsScreen),
+  row(
+    'CreateVpnServerScreen',
+    'Create Vpn Server',
+    { ...PUSHED, rightColor: BLUE_RIGHT },
+    CreateVpnServerScreen,
+  ),
   row(
     'VpnProviderDetailScreen',
     'VPN provider detail',

@@ -1,0 +1,146 @@
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { FieldClearButton } from '../../../../components/common/FieldClearButton';
+import { FloatingLabelInput } from '../../../../components/common/FloatingLabelInput';
+import { AppColors } from '../../../../constants/AppColors';
+import { AppStyles } from '../../../../constants/AppStyles';
+import { hiddenField, type CredentialForm, type FormField } from './credentialForm';
+
+interface FieldRow {
+  field: FormField;
+  placeholder: string;
+  /** A secret shows whatever it holds masked. */
+  secret?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+}
+
+type BlockRow = FieldRow | { note: string };
+
+interface Block {
+  title: string;
+  rows: readonly BlockRow[];
+}
+
+const WIREGUARD_NOTE =
+  'Some providers require your username and password in order to upload your wireguard public key.';
+
+const PASSWORD_BLOCK: Block = {
+  title: 'Login using username and password',
+  rows: [
+    { field: 'username', placeholder: 'Username' },
+    { field: 'password', placeholder: 'Password', secret: true },
+  ],
+};
+
+const BLOCKS: Readonly<Record<string, Block>> = {
+  openvpn_password: PASSWORD_BLOCK,
+  wireguard: {
+    title: 'Login using wireguard keys',
+    rows: [
+      { field: 'myPrivateKey', placeholder: 'My Private Key', secret: true },
+      { field: 'myPublicKey', placeholder: 'My Public Key' },
+      {
+        field: 'localAddress',
+        placeholder: 'Local address (Optional)',
+        keyboardType: 'decimal-pad',
+      },
+      { note: WIREGUARD_NOTE },
+      { field: 'wireguardUserName', placeholder: 'Username (Optional)' },
+      { field: 'wireguardPassword', placeholder: 'Password (Optional)', secret: true },
+    ],
+  },
+  openvpn_cert: {
+    title: 'Login using a OpenVpn Certificate and private Key',
+    rows: [
+      { field: 'caCert', placeholder: 'Certificate' },
+      { field: 'openVpnPrivateKey', placeholder: 'Private Key', secret: true },
+    ],
+  },
+  openvpn_shared_secret: {
+    title: 'Login using a OpenVpn shared static key',
+    rows: [{ field: 'sharedSecret', placeholder: 'Shared Secret', secret: true }],
+  },
+};
+
+export interface FieldEvents {
+  onChange: (field: FormField, text: string) => void;
+  onFocus: (field: FormField) => void;
+}
+
+/** The fields of the selected method; a method this app does not know shows the first block. */
+export function CredentialFields({ form, events }: { form: CredentialForm; events: FieldEvents }) {
+  const block = BLOCKS[form.selectedType] ?? PASSWORD_BLOCK;
+  return (
+    <View testID={`vpnCredential.block.${form.selectedType}`}>
+      <Text style={styles.title}>{block.title}</Text>
+      {block.rows.map((row) =>
+        'note' in row ? (
+          <Text key="note" style={styles.note}>
+            {row.note}
+          </Text>
+        ) : (
+          <CredentialField key={row.field} row={row} value={form[row.field]} events={events} />
+        ),
+      )}
+    </View>
+  );
+}
+
+function CredentialField({
+  row,
+  value,
+  events,
+}: {
+  row: FieldRow;
+  value: string;
+  events: FieldEvents;
+}) {
+  const testID = `vpnCredential.${row.field}`;
+  return (
+    <View style={styles.field}>
+      <View style={styles.input}>
+        <FloatingLabelInput
+          value={value}
+          placeholder={row.placeholder}
+          onChangeText={(text) => events.onChange(row.field, text)}
+          onFocus={() => events.onFocus(row.field)}
+          secureTextEntry={row.secret === true || value === hiddenField}
+          keyboardType={row.keyboardType}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="always"
+          testID={testID}
+        />
+      </View>
+      <FieldClearButton
+        hasText={value !== ''}
+        onClear={() => events.onChange(row.field, '')}
+        testID={`${testID}.clear`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    marginTop: AppStyles.verticalScale(24),
+    marginBottom: AppStyles.verticalScale(6),
+    marginHorizontal: 20,
+    fontSize: AppStyles.fontScale(16),
+    fontWeight: 'bold',
+    color: AppColors.greyscale1,
+  },
+  note: {
+    marginHorizontal: 20,
+    marginTop: AppStyles.verticalScale(14),
+    fontSize: AppStyles.fontScale(13),
+    color: AppColors.greyscale3,
+  },
+  field: {
+    marginHorizontal: 20,
+    marginTop: AppStyles.verticalScale(8),
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.greyscale4,
+  },
+  input: { flex: 1 },
+});
