@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
 import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
-const BAR_DELAY_MS = 10;
 // Long enough for the field label's move.
 const FADE_MS = 500;
 const ADDED = 'Cabin Net';
@@ -15,10 +15,7 @@ let app;
 before(async () => {
   app = await openSignedIn();
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await navigate(page, 'push', 'VpnServiceProviderScreen');
-  await sceneShown(page, 'VpnServiceProviderScreen');
+  await showProviderList(page);
 });
 after(() => app?.close());
 
@@ -36,9 +33,7 @@ async function simulatorShows(check, what) {
 
 /** From the provider list, "Edit" opens the administration page. */
 async function openAdmin(page) {
-  await page.clock.runFor(BAR_DELAY_MS);
-  await page.getByTestId('navbar.right').filter({ hasText: 'Edit' }).click();
-  await sceneShown(page, 'EditVpnServiceProvidersScreen');
+  await showAdmin(page);
   await page.getByTestId('vpnAdmin.list').waitFor();
 }
 

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
+import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
 const PROVIDER = 'My VPN';
-const BAR_DELAY_MS = 10;
 const CA_NAME = 'e2e-office-ca.crt';
 const OVPN = [
   'client',
@@ -23,13 +23,8 @@ let app;
 before(async () => {
   app = await openSignedIn();
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await navigate(page, 'push', 'VpnServiceProviderScreen');
-  await sceneShown(page, 'VpnServiceProviderScreen');
-  await page.clock.runFor(BAR_DELAY_MS);
-  await page.getByTestId('navbar.right').filter({ hasText: 'Edit' }).click();
-  await sceneShown(page, 'EditVpnServiceProvidersScreen');
+  await showProviderList(page);
+  await showAdmin(page);
 });
 after(() => app?.close());
 

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { clipboard } from '../../platform';
-import { FieldClearButton } from './FieldClearButton';
-import { FloatingLabelInput, type FloatingLabelInputProps } from './FloatingLabelInput';
+import { ClearableFieldRow } from './ClearableFieldRow';
+import type { FloatingLabelInputProps } from './FloatingLabelInput';
 
 export type ClipboardGuardedInputProps = Omit<FloatingLabelInputProps, 'value' | 'onChangeText'> & {
   /** The held text: what the owner sends. */
@@ -53,30 +52,13 @@ export function ClipboardGuardedInput({
   };
 
   // The clear button is a change like any other.
-  const onClear = () => onChange('');
-
   return (
-    <View style={styles.row}>
-      <View style={styles.input}>
-        <FloatingLabelInput
-          autoCorrect={false}
-          clearButtonMode="always"
-          {...inputProps}
-          value={value}
-          onChangeText={onChange}
-          testID={testID}
-        />
-      </View>
-      <FieldClearButton
-        hasText={value !== ''}
-        onClear={onClear}
-        testID={testID ? `${testID}.clear` : undefined}
-      />
-    </View>
+    <ClearableFieldRow
+      {...inputProps}
+      value={value}
+      onChangeText={onChange}
+      testID={testID}
+      clearTestID={testID ? `${testID}.clear` : undefined}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  input: { flex: 1 },
-});

@@ -1,16 +1,7 @@
 import { Component } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
-import { FieldClearButton } from '../../components/common/FieldClearButton';
-import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ClearableFieldRow } from '../../components/common/ClearableFieldRow';
+import { FadingModalFrame } from '../../components/common/FadingModalFrame';
 import { AppColors } from '../../constants/AppColors';
 import { AppStyles } from '../../constants/AppStyles';
 
@@ -43,57 +34,38 @@ export class NetworkNameModal extends Component<Props, State> {
   render() {
     const { visible, text } = this.state;
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={this.close}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <TouchableWithoutFeedback onPress={this.close} testID="networkName.backdrop">
-            <View style={styles.backdrop} />
-          </TouchableWithoutFeedback>
-          <View style={styles.box} testID="networkName.modal">
-            <View style={styles.field}>
-              <View style={styles.input}>
-                <FloatingLabelInput
-                  value={text}
-                  onChangeText={(changed) => this.setState({ text: changed })}
-                  placeholder="Please input your network name."
-                  autoCorrect={false}
-                  clearButtonMode="always"
-                  testID="networkName.input"
-                />
-              </View>
-              <FieldClearButton
-                hasText={text !== ''}
-                onClear={() => this.setState({ text: '' })}
-                testID="networkName.clear"
-              />
-            </View>
-            <TouchableOpacity style={styles.save} onPress={this._onSave} testID="networkName.save">
-              <Text style={styles.saveText}>Save</Text>
-            </TouchableOpacity>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+      <FadingModalFrame
+        visible={visible}
+        onClose={this.close}
+        placement="centre"
+        cardStyle={styles.box}
+        avoidKeyboard
+        backdropAccessible
+        testID="networkName.modal"
+        backdropTestID="networkName.backdrop"
+      >
+        <ClearableFieldRow
+          value={text}
+          onChangeText={(changed) => this.setState({ text: changed })}
+          placeholder="Please input your network name."
+          underlined
+          testID="networkName.input"
+          clearTestID="networkName.clear"
+        />
+        <TouchableOpacity style={styles.save} onPress={this._onSave} testID="networkName.save">
+          <Text style={styles.saveText}>Save</Text>
+        </TouchableOpacity>
+      </FadingModalFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   box: {
     width: AppStyles.widthScreen - 60,
     padding: 20,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
   },
-  field: {
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.greyscale4,
-  },
-  input: { flex: 1 },
   save: {
     height: AppStyles.verticalScale(44),
     marginTop: 20,

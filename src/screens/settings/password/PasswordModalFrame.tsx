@@ -1,14 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FadingModalFrame } from '../../../components/common/FadingModalFrame';
 import { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -24,22 +16,17 @@ interface FrameProps {
 /** The white box of the password dialogs, faded in over a darkened screen. */
 export function PasswordModalFrame({ visible, onClose, testID, children }: FrameProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.backdrop}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          testID={`${testID}.backdrop`}
-        />
-        <View style={styles.box} testID={testID}>
-          {children}
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+    <FadingModalFrame
+      visible={visible}
+      onClose={onClose}
+      placement="centre"
+      cardStyle={styles.box}
+      avoidKeyboard
+      testID={testID}
+      backdropTestID={`${testID}.backdrop`}
+    >
+      {children}
+    </FadingModalFrame>
   );
 }
 
@@ -108,12 +95,6 @@ export const frameStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: AppStyles.widthScreen - 40,
     padding: 20,

@@ -1,16 +1,7 @@
 import { Component } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
-import { FieldClearButton } from '../../../components/common/FieldClearButton';
-import { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { ClearableFieldRow } from '../../../components/common/ClearableFieldRow';
+import { FadingModalFrame } from '../../../components/common/FadingModalFrame';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
 import { isBlankName } from './providerAdminRules';
@@ -56,65 +47,46 @@ export class ProviderNameModal extends Component<Props, State> {
   render() {
     const { visible, name } = this.state;
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={this.close}>
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      <FadingModalFrame
+        visible={visible}
+        onClose={this.close}
+        placement="bottom"
+        cardStyle={styles.card}
+        avoidKeyboard
+        backdropAccessible
+        testID="providerName.modal"
+        backdropTestID="providerName.backdrop"
+      >
+        <ClearableFieldRow
+          value={name}
+          onChangeText={(text) => this.setState({ name: text })}
+          placeholder="Provider name"
+          autoFocus
+          underlined
+          testID="providerName.input"
+          clearTestID="providerName.clear"
+        />
+        <TouchableOpacity
+          onPress={this._onSave}
+          style={styles.save}
+          accessibilityRole="button"
+          testID="providerName.save"
         >
-          <TouchableWithoutFeedback onPress={this.close} testID="providerName.backdrop">
-            <View style={styles.backdrop} />
-          </TouchableWithoutFeedback>
-          <View style={styles.card} testID="providerName.modal">
-            <View style={styles.field}>
-              <View style={styles.input}>
-                <FloatingLabelInput
-                  value={name}
-                  onChangeText={(text) => this.setState({ name: text })}
-                  placeholder="Provider name"
-                  autoFocus
-                  autoCorrect={false}
-                  clearButtonMode="always"
-                  testID="providerName.input"
-                />
-              </View>
-              <FieldClearButton
-                hasText={name !== ''}
-                onClear={() => this.setState({ name: '' })}
-                testID="providerName.clear"
-              />
-            </View>
-            <TouchableOpacity
-              onPress={this._onSave}
-              style={styles.save}
-              accessibilityRole="button"
-              testID="providerName.save"
-            >
-              <Text style={styles.saveText}>Save</Text>
-            </TouchableOpacity>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+          <Text style={styles.saveText}>Save</Text>
+        </TouchableOpacity>
+      </FadingModalFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     paddingHorizontal: 20,
     paddingTop: 16,
     paddingBottom: 30,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#FFFFFF',
   },
-  field: {
-    flexDirection: 'row',
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.greyscale4,
-  },
-  input: { flex: 1 },
   save: {
     height: SAVE_HEIGHT,
     marginTop: 20,

@@ -1,12 +1,6 @@
 import { Component } from 'react';
-import {
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FadingModalFrame } from '../../../components/common/FadingModalFrame';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
 import { toggleType, VPN_TYPES } from './providerAdminRules';
@@ -43,23 +37,16 @@ export class VpnTypesSelectModal extends Component<Props, State> {
   render() {
     const { visible, selected } = this.state;
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={this.close}>
-        <View style={styles.page}>
-          <TouchableWithoutFeedback onPress={this.close} testID="vpnTypes.backdrop">
-            <View style={styles.backdrop} />
-          </TouchableWithoutFeedback>
-          <View style={styles.card} testID="vpnTypes.modal">
-            <Text style={styles.title}>What sort of protocol does this support</Text>
-            <View style={styles.line} />
-            {VPN_TYPES.map((item) => (
-              <VpnTypeSelectRow
-                key={item.id}
-                item={item}
-                isSelected={selected.includes(item.id)}
-                onSelectVpn={this._onSelectVpn}
-              />
-            ))}
-          </View>
+      <FadingModalFrame
+        visible={visible}
+        onClose={this.close}
+        placement="bottom"
+        pageStyle={styles.page}
+        cardStyle={styles.card}
+        backdropAccessible
+        testID="vpnTypes.modal"
+        backdropTestID="vpnTypes.backdrop"
+        below={
           <TouchableOpacity
             onPress={this._onSave}
             style={styles.save}
@@ -68,16 +55,26 @@ export class VpnTypesSelectModal extends Component<Props, State> {
           >
             <Text style={styles.saveText}>Save</Text>
           </TouchableOpacity>
-        </View>
-      </Modal>
+        }
+      >
+        <Text style={styles.title}>What sort of protocol does this support</Text>
+        <View style={styles.line} />
+        {VPN_TYPES.map((item) => (
+          <VpnTypeSelectRow
+            key={item.id}
+            item={item}
+            isSelected={selected.includes(item.id)}
+            onSelectVpn={this._onSelectVpn}
+          />
+        ))}
+      </FadingModalFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end', padding: 16, paddingBottom: 30 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { borderRadius: 12, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { padding: 16, paddingBottom: 30 },
+  card: { borderRadius: 12, overflow: 'hidden' },
   title: {
     paddingHorizontal: 20,
     paddingVertical: 16,

@@ -1,16 +1,8 @@
 import { Component, Fragment } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { noticeAlert } from '../../../../api/utils/alerts';
 import { ClipboardGuardedInput } from '../../../../components/common/ClipboardGuardedInput';
+import { FadingModalFrame } from '../../../../components/common/FadingModalFrame';
 import { AppColors } from '../../../../constants/AppColors';
 import { AppStyles } from '../../../../constants/AppStyles';
 import { documentPicker } from '../../../../platform';
@@ -155,50 +147,37 @@ export class UploadVpnConfigModal extends Component<UploadVpnConfigModalProps, S
 
   render() {
     return (
-      <Modal
+      <FadingModalFrame
         visible={this.state.modalVisible}
-        transparent
-        animationType="fade"
-        onRequestClose={this.close}
+        onClose={this.close}
+        placement="bottom"
+        cardStyle={styles.card}
+        avoidKeyboard
+        testID="uploadConfig.modal"
+        backdropTestID="uploadConfig.backdrop"
       >
-        <KeyboardAvoidingView
-          style={styles.page}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        {waysOn(Platform.OS).map((way) => this._renderWay(way, 'ovpn', OVPN_PROMPT))}
+        {this._renderSecond()}
+        <TouchableOpacity
+          style={styles.upload}
+          onPress={this._onUpload}
+          accessibilityRole="button"
+          testID="uploadConfig.upload"
         >
-          <Pressable
-            style={styles.backdrop}
-            onPress={this.close}
-            accessible={false}
-            testID="uploadConfig.backdrop"
-          />
-          <View style={styles.card} testID="uploadConfig.modal">
-            {waysOn(Platform.OS).map((way) => this._renderWay(way, 'ovpn', OVPN_PROMPT))}
-            {this._renderSecond()}
-            <TouchableOpacity
-              style={styles.upload}
-              onPress={this._onUpload}
-              accessibilityRole="button"
-              testID="uploadConfig.upload"
-            >
-              <Text style={styles.uploadText}>Upload</Text>
-            </TouchableOpacity>
-          </View>
-        </KeyboardAvoidingView>
-      </Modal>
+          <Text style={styles.uploadText}>Upload</Text>
+        </TouchableOpacity>
+      </FadingModalFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: {
     paddingHorizontal: 20,
     paddingTop: 10,
     paddingBottom: 30,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
-    backgroundColor: '#FFFFFF',
   },
   field: {
     marginTop: 10,

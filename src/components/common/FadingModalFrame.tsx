@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface FadingModalFrameProps {
+  visible: boolean;
+  /** A tap on the backdrop and the back action close without saving. */
+  onClose: () => void;
+  /** Where the card sits: in the middle of the screen, or on its bottom edge. */
+  placement: 'centre' | 'bottom';
+  /** The card's own shape: its width, padding and corners. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Insets of the card (and of what is drawn under it) from the screen's edges. */
+  pageStyle?: StyleProp<ViewStyle>;
+  /** Moves the card up with the keyboard (on iOS; the other platforms do it themselves). */
+  avoidKeyboard?: boolean;
+  /** Whether screen readers and the keyboard reach the backdrop as a control of its own. */
+  backdropAccessible?: boolean;
+  /** Drawn under the card, over the backdrop. */
+  below?: ReactNode;
+  testID: string;
+  backdropTestID: string;
+  children: ReactNode;
+}
+
+/** A white card faded in over a darkened screen. */
+export function FadingModalFrame({
+  visible,
+  onClose,
+  placement,
+  cardStyle,
+  pageStyle,
+  avoidKeyboard = false,
+  backdropAccessible = false,
+  below,
+  testID,
+  backdropTestID,
+  children,
+}: FadingModalFrameProps) {
+  const content = (
+    <>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={backdropAccessible}
+        testID={backdropTestID}
+      />
+      <View style={[styles.card, cardStyle]} testID={testID}>
+        {children}
+      </View>
+      {below}
+    </>
+  );
+  const style = [styles.page, placement === 'centre' ? styles.centre : styles.bottom, pageStyle];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView
+          style={style}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={style}>{content}</View>
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  card: { backgroundColor: '#FFFFFF' },
+});
