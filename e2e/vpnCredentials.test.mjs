@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown } from './harness.mjs';
+import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
 
-const BAR_DELAY_MS = 10;
 // Longer than the field label's move and the action sheet's fade.
 const SETTLE_MS = 500;
 // The snapshot is written after a quiet moment of 2 s, at the latest after 10 s.
@@ -21,13 +21,8 @@ const shown = (page, testID) => page.getByTestId(testID).filter({ visible: true 
 before(async () => {
   app = await openSignedIn();
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await navigate(page, 'push', 'VpnServiceProviderScreen');
-  await sceneShown(page, 'VpnServiceProviderScreen');
-  await page.clock.runFor(BAR_DELAY_MS);
-  await page.getByTestId('navbar.right').filter({ hasText: 'Edit' }).click();
-  await sceneShown(page, 'EditVpnServiceProvidersScreen');
+  await showProviderList(page);
+  await showAdmin(page);
   await page.getByTestId(`vpnAdmin.row.${PROVIDER}`).waitFor();
 });
 after(() => app?.close());

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
+import { BAR_DELAY_MS, showProviderList } from './vpnSteps.mjs';
 
 const PROVIDER = 'My VPN';
-const BAR_DELAY_MS = 10;
 const WALK_PAUSE_MS = 1000;
 const HOLD_MS = 600;
 // Long enough for the field labels' moves.
@@ -19,10 +19,7 @@ let app;
 before(async () => {
   app = await openSignedIn();
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await navigate(page, 'push', 'VpnServiceProviderScreen');
-  await sceneShown(page, 'VpnServiceProviderScreen');
+  await showProviderList(page);
   await page.getByTestId(`vpnProviders.servers.${PROVIDER}`).click();
   await sceneShown(page, 'VpnProviderDetailScreen');
   await page.clock.runFor(2 * WALK_PAUSE_MS);

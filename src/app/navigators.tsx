@@ -3,6 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConstants } from '../constants/AppConstants';
 import { AppStyles } from '../constants/AppStyles';
@@ -71,11 +72,41 @@ export function sceneOptions(row: SceneRow) {
   };
 }
 
-// One component per scene, made once, that hands the scene's inputs to its screen as props.
-function sceneComponent(row: SceneRow) {
+/**
+ * A move the user made one screen back: the web bar's back button, Android's back button
+ * and a one-step browser Back send a GO_BACK; the phone's own bar sends a single POP from
+ * the scene itself. The app's own pops come from the navigation service, with no source.
+ */
+export const isUserBack = (action: NavigationAction, routeKey: string) =>
+  action.type === 'GO_BACK' ||
+  (action.type === 'POP' &&
+    action.source === routeKey &&
+    ((action.payload as { count?: number } | undefined)?.count ?? 1) === 1);
+
+/**
+ * Hands the user's back moves to the scene's `onBack` input, when it has one. Every other
+ * removal (the app's own pops, resets, jumps further down) goes ahead.
+ */
+function SceneBack({ routeKey, onBack }: { routeKey: string; onBack?: unknown }) {
+  const navigation = useNavigation();
+  usePreventRemove(typeof onBack === 'function', ({ data }) => {
+    if (isUserBack(data.action, routeKey)) (onBack as () => void)();
+    else navigation.dispatch(data.action);
+  });
+  return null;
+}
+
+/** One component per scene, made once, that hands the scene's inputs to its screen as props. */
+export function sceneComponent(row: SceneRow) {
   const Screen = row.screen;
   function Scene({ route }: { route: { key: string; params?: object } }) {
-    return <Screen {...(route.params as SceneInputs | undefined)} routeKey={route.key} />;
+    const inputs = route.params as SceneInputs | undefined;
+    return (
+      <>
+        <Screen {...inputs} routeKey={route.key} />
+        <SceneBack routeKey={route.key} onBack={inputs?.onBack} />
+      </>
+    );
   }
   Scene.displayName = `Scene(${row.key})`;
   return Scene;

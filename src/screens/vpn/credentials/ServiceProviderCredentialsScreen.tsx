@@ -24,7 +24,6 @@ import {
   type CredentialRowView,
 } from './credentialRows';
 import { ServiceProviderCredentialRow } from './ServiceProviderCredentialRow';
-import { ServiceProviderCredentialsBackGuard } from './ServiceProviderCredentialsBackGuard';
 
 export const BAR_DELAY_MS = 10;
 const SPINNER_OFFSET = 300;
@@ -185,7 +184,6 @@ export class ServiceProviderCredentialsScreenView extends Component<Props, State
           testID="credentials.list"
         />
         {loadingIndicator(this.state.isLoading, AppStyles.verticalScale(SPINNER_OFFSET))}
-        <ServiceProviderCredentialsBackGuard onBack={this._onBack} />
       </View>
     );
   }

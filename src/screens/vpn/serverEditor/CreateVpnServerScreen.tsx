@@ -82,9 +82,12 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
 
   componentWillUnmount() {
     this._life.unmount();
-    if (!this.state.saveVpnServerSuccess) return;
+    if (this.state.saveVpnServerSuccess) this._refreshBelow();
+  }
+
+  /** The server list under this screen, shown again after the pop, loads the change. */
+  _refreshBelow() {
     const { routeKey } = this.props;
-    // The server list under this screen, shown again after the pop, loads the change.
     setTimeout(() => {
       if (navigation.currentScene()?.key !== routeKey) {
         navigation.setInputs({ refresh: Math.random() });
@@ -125,7 +128,7 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
       : this.props.createNewVpnServer(this._provider, body);
     const { whileMounted } = this._life;
     saving.then(
-      whileMounted((answer) => (hasError(answer) ? this._onFailed() : this._onSaved())),
+      (answer) => (hasError(answer) ? whileMounted(() => this._onFailed())() : this._onSaved()),
       whileMounted(() => this._onFailed()),
     );
   };
@@ -135,14 +138,19 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
     errorAlert(MESSAGES.failed, this._life.whileMounted(this._onSave));
   }
 
+  /** Runs even when the editor was left before the answer: the lists still learn of it. */
   _onSaved() {
     const created = this._edited === undefined;
-    noticeAlert(created ? MESSAGES.created : MESSAGES.updated);
     if (created) {
       this.props.fetchVPNList().catch(ignore);
       this.props.fetchVPNStatus().catch(ignore);
       this.props.fetchCurrentVpnConnections().catch(ignore);
     }
+    if (!this._life.isMounted) {
+      this._refreshBelow();
+      return;
+    }
+    noticeAlert(created ? MESSAGES.created : MESSAGES.updated);
     this.setState({ isLoading: false, saveVpnServerSuccess: true }, () => navigation.pop());
   }
 

@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ComponentProps, ContextType } from 'react';
+import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import { navigation } from '../../../../app/navigationService';
 import type { SceneInputs } from '../../../../app/sceneKeys';
@@ -423,31 +422,5 @@ describe('back', () => {
     const { onBack } = (await bar()) as { onBack: () => void };
     onBack();
     expect(moves()).toEqual([move]);
-  });
-
-  test("the bar's back button runs the same back; other removals go through", async () => {
-    stack = ['EditVpnServiceProvidersScreen'];
-    let beforeRemove: (event: object) => void = () => undefined;
-    const fake = {
-      addListener: (name: string, listener: (event: object) => void) => {
-        if (name === 'beforeRemove') beforeRemove = listener;
-        return () => undefined;
-      },
-    } as unknown as ContextType<typeof NavigationContext>;
-    await renderWithStore(
-      <NavigationContext.Provider value={fake}>
-        <ServiceProviderCredentialsScreen routeKey="credentials-1" provider={PROVIDER} />
-      </NavigationContext.Provider>,
-    );
-    await act(settle);
-    const remove = (type: string) => {
-      const event = { data: { action: { type } }, preventDefault: jest.fn() };
-      act(() => beforeRemove(event));
-      return event.preventDefault.mock.calls.length;
-    };
-    expect(remove('GO_BACK')).toBe(1);
-    expect(moves()).toEqual(['popTo EditVpnServiceProvidersScreen']);
-    expect([remove('POP'), remove('POP_TO'), remove('RESET')]).toEqual([0, 0, 0]);
-    expect(moves()).toHaveLength(1);
   });
 });

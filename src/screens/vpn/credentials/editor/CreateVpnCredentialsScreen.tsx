@@ -12,7 +12,6 @@ import { screenLife } from '../../../../components/common/screenLife';
 import { AppStyles } from '../../../../constants/AppStyles';
 import { actionSheets } from '../../../../platform';
 import { credentialEntriesOf, type CredentialEntry } from '../credentialRows';
-import { BackGuard } from './BackGuard';
 import { CredentialEditorView, type EditorEvents } from './CredentialEditorView';
 import {
   editedCredential,
@@ -110,10 +109,12 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
 
   componentWillUnmount() {
     this._life.unmount();
-    // A screen reached by popping (the provider's servers) reloads what the save changed.
-    if (this.state.createCredentialSuccess) {
-      setTimeout(() => navigation.setInputs({ refresh: Math.random() }), 0);
-    }
+    if (this.state.createCredentialSuccess) this._refreshBelow();
+  }
+
+  /** A screen reached by popping (the provider's servers) reloads what the save changed. */
+  _refreshBelow() {
+    setTimeout(() => navigation.setInputs({ refresh: Math.random() }), 0);
   }
 
   _isEdit = () => this.props.isEdit === true;
@@ -187,10 +188,10 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
     this._send(this.props.createNewVpnCredential(this._provider(), body), {
       refused: MESSAGES.failed,
       retry: this._onSave,
+      refetch: true,
       done: () => {
         this.setState({ updateParams: null });
         noticeAlert(MESSAGES.created);
-        this._refetchVpn();
       },
     });
   };
@@ -214,31 +215,35 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
     this._send(this.props.createNewVpnCredential(this._provider(), body), {
       refused: MESSAGES.failed,
       retry: this._onRequestGenerateKeys,
-      done: () => {
-        noticeAlert(MESSAGES.created);
-        this._refetchVpn();
-      },
+      refetch: true,
+      done: () => noticeAlert(MESSAGES.created),
     });
   };
 
-  /** One write with the spinner on; its outcome decides what Back does next. */
+  /**
+   * One write with the spinner on; its outcome decides what Back does next. A write that
+   * went through still refetches (`refetch`) and refreshes the screen below once the
+   * editor was left; only `done`, with its alerts and this screen's state, needs it shown.
+   */
   _send(
     request: Promise<unknown>,
-    outcome: { refused: string; retry: () => void; done: () => void },
+    outcome: { refused: string; retry: () => void; refetch?: boolean; done: () => void },
   ) {
     const { whileMounted } = this._life;
-    const failed = (message: string) => {
+    const failed = whileMounted((message: string) => {
       this.setState({ isLoading: false, createCredentialSuccess: false });
       errorAlert(message, whileMounted(outcome.retry));
-    };
+    });
     this.setState({ isLoading: true });
     request.then(
-      whileMounted((answer) => {
+      (answer) => {
         if (hasError(answer)) return failed(outcome.refused);
+        if (outcome.refetch) this._refetchVpn();
+        if (!this._life.isMounted) return this._refreshBelow();
         this.setState({ isLoading: false, createCredentialSuccess: true });
         outcome.done();
-      }),
-      whileMounted(() => failed(MESSAGES.failed)),
+      },
+      () => failed(MESSAGES.failed),
     );
   }
 
@@ -263,7 +268,7 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
   };
 
   render() {
-    const { form, isLoading, createCredentialSuccess } = this.state;
+    const { form, isLoading } = this.state;
     return (
       <View style={styles.page}>
         <ScrollView
@@ -274,7 +279,6 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
           <CredentialEditorView form={form} events={this._events} />
         </ScrollView>
         {loadingIndicator(isLoading, AppStyles.verticalScale(300))}
-        <BackGuard active={createCredentialSuccess} onBack={this._onBack} />
       </View>
     );
   }

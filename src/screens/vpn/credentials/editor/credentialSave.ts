@@ -92,8 +92,13 @@ export function saveBody(form: CredentialForm, stored: VpnCredential | null): Js
   return body;
 }
 
+/**
+ * A field against its stored value. Only the mask leaves it as it was: a masked secret
+ * emptied is a change whenever a secret is stored, though the body leaves it out.
+ */
 function differs(form: CredentialForm, field: FormField, stored: VpnCredential) {
-  return !keepsStored(form, field, stored) && form[field] !== textOf(stored[WIRE_KEYS[field]]);
+  const value = form[field];
+  return !isWithheld(value) && value !== textOf(stored[WIRE_KEYS[field]]);
 }
 
 /** The local address the body carries, against the stored one: absent counts as unchanged. */

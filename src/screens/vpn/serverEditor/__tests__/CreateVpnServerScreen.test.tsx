@@ -310,3 +310,42 @@ describe('a save that does not go through', () => {
     expect(setInputs).not.toHaveBeenCalled();
   });
 });
+
+describe('a save answered after the editor was left', () => {
+  async function leaveBeforeTheAnswer(inputs: { isEdit?: boolean; serverEdit?: VpnEndpoint }) {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const held = new Promise<ScriptedReply>((resolve) => {
+      answer = resolve;
+    });
+    deviceAnswers((request: RecordedRequest) => {
+      if (request.url.startsWith(SERVERS) && request.method !== 'GET') return held;
+      if (request.method !== 'GET') return undefined;
+      if (request.url.endsWith('vpn_list/My%20VPN')) return detailReply;
+      return ok({ response: [] });
+    });
+    const { view } = await mount(inputs);
+    type('hostname', 'vpn.example.test');
+    type('port', '1194');
+    await save();
+    expect(saves()).toHaveLength(1);
+    view.unmount();
+    await act(async () => answer(ok({ response: {} })));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+  }
+
+  test('a new server still reloads the lists and the screen below, without a word', async () => {
+    await leaveBeforeTheAnswer({});
+    for (const read of ['vpn_list', 'vpn/default', 'vpn/'])
+      expect(sent('GET', read)).toHaveLength(1);
+    expect(setInputs).toHaveBeenCalledWith({ refresh: expect.any(Number) });
+    expect(alerts()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('an edited server still reloads the screen below', async () => {
+    await leaveBeforeTheAnswer({ isEdit: true, serverEdit: OPENVPN });
+    expect(sent('GET', 'vpn_list')).toHaveLength(0);
+    expect(setInputs).toHaveBeenCalledWith({ refresh: expect.any(Number) });
+    expect(alerts()).toEqual([]);
+  });
+});

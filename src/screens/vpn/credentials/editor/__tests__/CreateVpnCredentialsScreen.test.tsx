@@ -368,3 +368,38 @@ test.each([
   expect(setInputs).toHaveBeenCalledTimes(saved ? 1 : 0);
   if (saved) expect(setInputs).toHaveBeenCalledWith({ refresh: expect.any(Number) });
 });
+
+test.each([
+  ['a new credential', 'save'],
+  ['new keys', 'generate'],
+])(
+  '%s answered after the editor was left still reloads the lists and the screen below, without a word',
+  async (_case, button) => {
+    let answer: (reply: ScriptedReply) => void = () => undefined;
+    const held = new Promise<ScriptedReply>((resolve) => {
+      answer = resolve;
+    });
+    deviceAnswers(
+      on('GET', AUTH, reply({ response: {} })),
+      (request) => (request.method === 'POST' && request.url.endsWith(AUTH) ? held : undefined),
+      on('GET', 'vpn_list', OK),
+      on('GET', 'vpn/default', OK),
+      on('GET', 'vpn/', OK),
+    );
+    const { view } = await mount({ vpnType: 'wireguard' });
+    if (button === 'save') {
+      await type('myPrivateKey', 'priv');
+      await type('myPublicKey', 'pub');
+    }
+    await press(button);
+    expect(bodies('POST')).toHaveLength(1);
+    view.unmount();
+    await act(async () => answer(OK));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(sent('GET').map((r) => r.url.replace(/^.*api\/v2\//, ''))).toEqual(
+      expect.arrayContaining(['vpn_list', 'vpn/default', 'vpn/']),
+    );
+    expect(setInputs).toHaveBeenCalledWith({ refresh: expect.any(Number) });
+    expect(alertTexts()).toEqual([]);
+  },
+);

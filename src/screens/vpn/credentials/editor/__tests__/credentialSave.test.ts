@@ -109,6 +109,12 @@ describe('the bodies, in the order they go out', () => {
       '{"username":"new","password":"","auth_method":"openvpn_password","vpn_type":"openvpn","update_entry":true}',
     ],
     [
+      'a masked key emptied is left out',
+      form({ selectedType: 'wireguard', myPrivateKey: '', myPublicKey: hiddenField }),
+      { privkey: 'censored', pubkey: 'censored' },
+      '{"auth_method":"wireguard","vpn_type":"wireguard","update_entry":true}',
+    ],
+    [
       'a new WireGuard address, the keys withheld',
       form({
         selectedType: 'wireguard',
@@ -159,7 +165,19 @@ describe('what counts as a change of the stored credential', () => {
     ['a WireGuard user name typed', WIREGUARD, { ...wgMasked, wireguardUserName: 'u' }, true],
     ['a WireGuard password typed', WIREGUARD, { ...wgMasked, wireguardPassword: 'p' }, true],
     ['a new private key', WIREGUARD, { ...wgMasked, myPrivateKey: 'fresh' }, true],
-    ['a masked key focused and left empty', WIREGUARD, { ...wgMasked, myPrivateKey: '' }, false],
+    ['a masked key focused and left empty', WIREGUARD, { ...wgMasked, myPrivateKey: '' }, true],
+    [
+      'a key emptied where none is stored',
+      { ...WIREGUARD, privkey: '' },
+      { ...wgMasked, myPrivateKey: '' },
+      false,
+    ],
+    [
+      'a masked certificate key emptied',
+      CERT,
+      { selectedType: 'openvpn_cert', caCert: hiddenField, openVpnPrivateKey: '' },
+      true,
+    ],
     [
       'a public key sent in clear, untouched',
       { ...WIREGUARD, pubkey: 'PUB' },
