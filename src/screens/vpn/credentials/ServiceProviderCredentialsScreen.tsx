@@ -24,6 +24,7 @@ import {
   type CredentialRowView,
 } from './credentialRows';
 import { ServiceProviderCredentialRow } from './ServiceProviderCredentialRow';
+import { rereadVpnOverview } from '../vpnOverview';
 
 export const BAR_DELAY_MS = 10;
 const SPINNER_OFFSET = 300;
@@ -156,9 +157,7 @@ export class ServiceProviderCredentialsScreenView extends Component<Props, State
       void this._fetchCredentials();
     }
     // The provider list learns that the provider may have no credential left.
-    void this.props.fetchVPNList().catch(ignore);
-    void this.props.fetchVPNStatus().catch(ignore);
-    void this.props.fetchCurrentVpnConnections().catch(ignore);
+    rereadVpnOverview(this.props);
   };
 
   _onAdd = () => navigation.push('CreateVpnCredentialsScreen', editorInputs(this._name));

@@ -18,6 +18,7 @@ import { PROTOCOL_SHEET_TITLE, protocolAt, protocolSheetOptions } from './protoc
 import { EMPTY_FORM, prefilled, withProviderDetail, type ServerForm } from './serverForm';
 import { endpointBody, MESSAGES, validationMessage } from './serverSave';
 import { ServerFormView, type ServerFormEvents, type TextKey } from './ServerFormView';
+import { rereadVpnOverview } from '../vpnOverview';
 
 export const BAR_DELAY_MS = 10;
 
@@ -141,11 +142,7 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
   /** Runs even when the editor was left before the answer: the lists still learn of it. */
   _onSaved() {
     const created = this._edited === undefined;
-    if (created) {
-      this.props.fetchVPNList().catch(ignore);
-      this.props.fetchVPNStatus().catch(ignore);
-      this.props.fetchCurrentVpnConnections().catch(ignore);
-    }
+    if (created) rereadVpnOverview(this.props);
     if (!this._life.isMounted) {
       this._refreshBelow();
       return;

@@ -30,6 +30,7 @@ import {
   saveBody,
   validationMessage,
 } from './credentialSave';
+import { rereadVpnOverview } from '../../vpnOverview';
 
 export const BAR_DELAY_MS = 10;
 export const FETCH_RETRY_MS = 1000;
@@ -135,9 +136,7 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
   }
 
   _refetchVpn() {
-    this.props.fetchVPNList().catch(ignore);
-    this.props.fetchVPNStatus().catch(ignore);
-    this.props.fetchCurrentVpnConnections().catch(ignore);
+    rereadVpnOverview(this.props);
   }
 
   _setForm(change: (form: CredentialForm) => CredentialForm) {
