@@ -68,11 +68,32 @@ describe('fault switches', () => {
     assert.equal(cookiePair(response), undefined);
   });
 
+  test("answer replaces a route's reply with the given body, JSON or raw", async () => {
+    await setFaults(sim.url, {
+      answer: {
+        pair_salt: { json: null },
+        version: { status: 502, text: '<h1>Bad</h1>', type: 'text/html' },
+      },
+    });
+    const salt = await get(sim, 'api/v2/pair');
+    assert.equal(salt.status, 200);
+    assert.equal(await salt.text(), 'null');
+    const version = await get(sim, 'api/version');
+    assert.deepEqual(
+      [version.status, version.headers.get('content-type'), await version.text()],
+      [502, 'text/html', '<h1>Bad</h1>'],
+    );
+    await setFaults(sim.url, { answer: null });
+    assert.notEqual(await (await get(sim, 'api/v2/pair')).text(), 'null');
+  });
+
   test('bad switches are refused', async () => {
     for (const faults of [
       { explode: true },
       { drop: 'no_such_route' },
       { delayMs: -1 },
+      { answer: { login: { text: 5 } } },
+      { answer: { login: { json: 1, text: 'x' } } },
       { refuse: { login: 200 } },
     ]) {
       await assert.rejects(setFaults(sim.url, faults), /400/, JSON.stringify(faults));

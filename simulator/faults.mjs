@@ -3,6 +3,8 @@
 // drop, nonJson: true (every device request), a route name, or a list of names.
 // delayMs:       a number (every request) or { routeName: ms }.
 // refuse:        { routeName: status } answers that status with a device refusal.
+// answer:        { routeName: reply } answers the reply in place of the route's own:
+//                { status?, json } or { status?, text, type? } (a raw body and its type).
 // A switch set to false or null is off again.
 import { Refusal } from './replies.mjs';
 
@@ -30,6 +32,7 @@ export function createFaults(routeNames) {
         nonJson: selects(current.nonJson, name),
         delayMs: delayFor(current.delayMs, name),
         refuseStatus: name ? current.refuse?.[name] : undefined,
+        answer: name ? current.answer?.[name] : undefined,
       };
     },
   };
@@ -63,6 +66,15 @@ function namesIn(value) {
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 const isDelay = (ms) => Number.isFinite(ms) && ms >= 0;
 const isErrorStatus = (status) => Number.isInteger(status) && status >= 400 && status <= 599;
+const isStatus = (status) =>
+  status === undefined || (Number.isInteger(status) && status >= 200 && status <= 599);
+const isReply = (reply) =>
+  isRecord(reply) &&
+  isStatus(reply.status) &&
+  (Object.hasOwn(reply, 'json')
+    ? !('text' in reply)
+    : typeof reply.text === 'string' &&
+      (reply.type === undefined || typeof reply.type === 'string'));
 const isSelector = (value) =>
   value === true ||
   typeof value === 'string' ||
@@ -73,4 +85,5 @@ const VALID = {
   nonJson: isSelector,
   delayMs: (value) => isDelay(value) || (isRecord(value) && Object.values(value).every(isDelay)),
   refuse: (value) => isRecord(value) && Object.values(value).every(isErrorStatus),
+  answer: (value) => isRecord(value) && Object.values(value).every(isReply),
 };

@@ -96,9 +96,21 @@ async function handle(sim, req, res) {
   if (faults.nonJson) return sendReply(res, NOT_JSON);
   if (faults.refuseStatus)
     return sendReply(res, refusal(faults.refuseStatus, 'Service unavailable'));
+  if (faults.answer) return sendReply(res, replacedAnswer(faults.answer));
   const reply = await answer(sim, { found, req, res, url, body });
   // A handler that streams writes to ctx.res itself and returns nothing.
   if (reply) sendReply(res, reply);
+}
+
+/** A reply set by a test, JSON values (null too) sent exactly as given. */
+function replacedAnswer({ status = 200, json, text, type }) {
+  if (text !== undefined) return { status, text, type };
+  return {
+    status,
+    text: JSON.stringify(json),
+    type: 'application/json; charset=utf-8',
+    headers: { 'Cache-Control': 'no-store' },
+  };
 }
 
 function answer(sim, { found, ...request }) {
