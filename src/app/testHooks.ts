@@ -8,6 +8,7 @@ import { statusCheckedRequest } from '../api/request/policies';
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
 import { keyValueStore, secureStore } from '../platform';
 import { store } from '../store';
+import { initialState } from '../store/rootReducer';
 import { snapshotWrites } from '../store/persistence';
 import { navigation } from './navigationService';
 
@@ -31,6 +32,7 @@ export function installTestHooks(): void {
       ASYNC_STORAGE_KEY,
       actionCreators,
       store,
+      initialState,
       deriveAdminCredentials,
       hashPassword,
       persistence: { writes: snapshotWrites },
