@@ -35,12 +35,12 @@ export const UNPERSISTED_FIELDS: { readonly [K in SliceKey]?: readonly (readonly
   ],
 };
 
+/** Whether a key is the name, or begins as a name ending in "*" says. */
+const matches = (name: string, key: string) =>
+  name.endsWith('*') ? key.startsWith(name.slice(0, -1)) : key === name;
+
 const keysAt = (record: Record<string, unknown>, name: string) =>
-  name.endsWith('*')
-    ? Object.keys(record).filter((key) => key.startsWith(name.slice(0, -1)))
-    : name in record
-      ? [name]
-      : [];
+  Object.keys(record).filter((key) => matches(name, key));
 
 /** A copy of the value without the fields at the path; untouched where the path is absent. */
 export function withoutPath(value: unknown, path: readonly string[]): unknown {
@@ -59,15 +59,73 @@ export function withoutPath(value: unknown, path: readonly string[]): unknown {
   return copy;
 }
 
-const unpersistedFieldsTransform = createTransform(
-  (slice: unknown, key) => (UNPERSISTED_FIELDS[key as SliceKey] ?? []).reduce(withoutPath, slice),
-  (slice: unknown) => slice,
+const withoutSecrets = (slice: unknown, key: SliceKey) =>
+  (UNPERSISTED_FIELDS[key] ?? []).reduce(withoutPath, slice);
+
+// Both ways: a snapshot an older build wrote with a secret in it does not bring it back.
+const unpersistedFieldsTransform = createTransform<unknown, unknown, RootState, RootState>(
+  withoutSecrets,
+  withoutSecrets,
   { whitelist: Object.keys(UNPERSISTED_FIELDS) },
 );
 
+type Check = (value: unknown) => boolean;
+const isText: Check = (value) => typeof value === 'string';
+const isList: Check = (value) => Array.isArray(value);
+const orNull =
+  (check: Check): Check =>
+  (value) =>
+    value === null || check(value);
+const isDeviceEntry: Check = (entry) =>
+  isRecord(entry) && isRecord(entry.result) && isRecord(entry.result.response);
+
 /**
- * Restores only slices the app knows, and only when they are records: a damaged
- * snapshot gives initial values rather than a state the screens cannot read.
+ * What a restored field must hold where its initial value (null, or none) does not
+ * tell, by slice and field name (a name ending in "*" for every key that begins so);
+ * any other field must be of its initial value's kind.
+ */
+export const RESTORED_FIELD_CHECKS: { readonly [K in SliceKey]?: Readonly<Record<string, Check>> } =
+  {
+    auth: {
+      havrelStatus: orNull(isRecord),
+      server_salt: orNull(isText),
+      registrationFormValues: orNull(isRecord),
+    },
+    devices_list: { list: (list) => Array.isArray(list) && list.every(isDeviceEntry) },
+    device_detail: { 'temporary_*': orNull(isText) },
+    settings_reducer: { networkName: orNull(isText), networkIcon: orNull(isText) },
+    notifications: { openNotificationData: orNull(isText) },
+    vpn_reducer: {
+      vpnLocations: orNull(isList),
+      vpnCountries: orNull(isList),
+      lastTimeFetchVpnLocation: orNull(isText),
+      'vpnDetail-*': isList,
+    },
+  };
+
+const kindOf = (value: unknown) =>
+  value === null ? 'null' : isList(value) ? 'list' : typeof value;
+
+function checkOf(slice: SliceKey, field: string): Check | undefined {
+  const checks = Object.entries(RESTORED_FIELD_CHECKS[slice] ?? {});
+  const named = checks.find(([name]) => matches(name, field));
+  if (named) return named[1];
+  const initial: unknown = (initialState[slice] as Record<string, unknown>)[field];
+  return initial === null || initial === undefined
+    ? undefined
+    : (value) => kindOf(value) === kindOf(initial);
+}
+
+/** The slice's fields that hold what the app reads there; the others keep their initial values. */
+const usableFields = (slice: SliceKey, record: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(record).filter(([field, value]) => checkOf(slice, field)?.(value) ?? true),
+  );
+
+/**
+ * Restores only slices the app knows, only when they are records, and of them only
+ * the fields that hold what the app reads there: a damaged snapshot, or one of an
+ * older build, gives initial values rather than a state the screens cannot read.
  */
 function reconcile(
   inbound: unknown,
@@ -77,10 +135,15 @@ function reconcile(
 ): RootState {
   const usable = isRecord(inbound)
     ? Object.fromEntries(
-        Object.entries(inbound).filter(([key, slice]) => key in initialState && isRecord(slice)),
+        Object.entries(inbound)
+          .filter(([key, slice]) => key in initialState && isRecord(slice))
+          .map(([key, slice]) => [
+            key,
+            usableFields(key as SliceKey, slice as Record<string, unknown>),
+          ]),
       )
     : {};
-  return autoMergeLevel2<RootState>(usable as RootState, original, reduced, config);
+  return autoMergeLevel2<RootState>(usable as unknown as RootState, original, reduced, config);
 }
 
 const written = { count: 0, chars: 0 };
