@@ -75,3 +75,48 @@ export async function scrollThrough({ listSelector, rowSelector, idAttribute, st
     rowsSeen: seen.size,
   };
 }
+
+/**
+ * Sent as an init script: from the start of navigation (performance.now() is 0 there)
+ * until the first frame painted with any text in the app's root (`firstTextAt`), and
+ * until the first one where every selector of `ready` matches an element with text
+ * (`readyAt`); then also the scripts fetched so far. Read with `startResult`.
+ */
+export function watchStart({ ready }) {
+  const marks = {};
+  window.__benchStart = marks;
+  const hasText = (element) => (element?.textContent ?? '').trim() !== '';
+  // A task queued from the frame callback runs once that frame is painted.
+  const markPainted = (key, then) =>
+    setTimeout(() => {
+      marks[key] = performance.now();
+      then?.();
+    });
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+  const noteScripts = () => {
+    const fetched = scripts();
+    marks.scripts = fetched.length;
+    marks.scriptBytes = fetched.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+  };
+  let textSeen = false;
+  const check = () => {
+    if (!textSeen && hasText(document.getElementById('root'))) {
+      textSeen = true;
+      markPainted('firstTextAt');
+    }
+    if (ready.every((selector) => hasText(document.querySelector(selector)))) {
+      markPainted('readyAt', noteScripts);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+export const startResult = () => {
+  const { firstTextAt, readyAt, scripts, scriptBytes } = window.__benchStart;
+  return { firstTextAt, readyAt, scripts, scriptBytes };
+};

@@ -1,21 +1,47 @@
-// npm run bench: every case measured at its sizes side by side, medians of alternating
-// runs, each printed as the ratio of its largest size to its smallest, with its budget.
+// npm run bench: every case measured in each of its variants (two sizes, or a reference
+// and the app) side by side, the variants alternating run by run. A ratio figure is the
+// last variant's median over the first's; a limit figure is each variant's worst run
+// against an absolute bound.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureTestBuild } from './testBuild.mjs';
+import { ensureMinimalBuild, ensureTestBuild } from './testBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
+// The reference app's export: under node_modules, so that no linter, test runner or
+// commit ever sees it, and `npm ci` starts it afresh.
+const minimalDist = path.resolve(
+  root,
+  process.env.BENCH_MINIMAL_DIST ?? 'node_modules/.cache/quorrin-bench/minimal',
+);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const shownDist = dist.startsWith(root + path.sep) ? path.relative(root, dist) : dist;
+const shown = (folder) =>
+  folder.startsWith(root + path.sep) ? path.relative(root, folder) : folder;
 
 // The e2e harness serves the build that E2E_DIST names, read when it loads: so the
 // cases, which use it, load after this is set.
 process.env.E2E_DIST = dist;
+process.env.BENCH_MINIMAL_DIST = minimalDist;
 const { devicesListCase } = await import('./devicesList.mjs');
 const { serverWalkCase } = await import('./serverWalk.mjs');
+const { answerBurstCase } = await import('./answerBurst.mjs');
+const { startUpCase } = await import('./startUp.mjs');
+const { credentialsCase } = await import('./credentials.mjs');
 
-const CASES = [devicesListCase, serverWalkCase];
+// BENCH_ONLY keeps the cases whose name holds one of its comma-separated words.
+const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
+const CASES = [
+  devicesListCase,
+  serverWalkCase,
+  answerBurstCase,
+  startUpCase,
+  credentialsCase,
+].filter(({ name }) => only.length === 0 || only.some((word) => name.toLowerCase().includes(word)));
+
+/** A case's variants: its own, or one per size. */
+const variantsOf = (benchCase) =>
+  benchCase.variants ??
+  benchCase.sizes.map((size) => ({ value: size, label: `${size} ${benchCase.unit}` }));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -23,62 +49,89 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Each numeric figure's median over the runs. */
-function medians(runs) {
+/** Each numeric figure's median and largest value over the runs. */
+function summarise(runs) {
   const keys = Object.keys(runs[0]).filter((key) => typeof runs[0][key] === 'number');
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))]));
+  const of = (pick) => Object.fromEntries(keys.map((key) => [key, pick(runs.map((r) => r[key]))]));
+  return { median: of(median), worst: of((values) => Math.max(...values)) };
 }
 
-/** Runs every size RUNS times, the order flipping each round so drift hits both alike. */
+/** Runs every variant RUNS times, the order flipping each round so drift hits all alike. */
 async function sample(benchCase) {
-  const samples = new Map(benchCase.sizes.map((size) => [size, []]));
-  // A first run warms the disk cache and the JIT; it is not counted.
-  await benchCase.measure(benchCase.sizes[0]);
-  for (let run = 0; run < RUNS; run += 1) {
-    const order = run % 2 === 0 ? benchCase.sizes : [...benchCase.sizes].reverse();
-    for (const size of order) samples.get(size).push(await benchCase.measure(size));
+  const variants = variantsOf(benchCase);
+  const samples = variants.map(() => []);
+  try {
+    // A first run of each warms the disk cache and the JIT; it is not counted.
+    for (const variant of variants) await benchCase.measure(variant.value);
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = variants.map((_, index) => index);
+      if (run % 2 === 1) order.reverse();
+      for (const index of order)
+        samples[index].push(await benchCase.measure(variants[index].value));
+    }
+  } finally {
+    await benchCase.close?.();
   }
-  return new Map([...samples].map(([size, runs]) => [size, medians(runs)]));
+  return variants.map((variant, index) => ({ ...variant, ...summarise(samples[index]) }));
 }
 
-function verdict(ratio, budget) {
-  if (budget === undefined) return '';
-  return ratio < budget
-    ? ` (budget under ${budget}×: holds)`
-    : ` (budget under ${budget}×: OVER BUDGET)`;
+const holds = (ok) => (ok ? 'holds' : 'OVER BUDGET');
+
+function ratioLine(figure, first, last) {
+  const [a, b] = [last.median, first.median];
+  const ratio = b[figure.key] > 0 ? a[figure.key] / b[figure.key] : undefined;
+  const ok = figure.budget === undefined || (ratio !== undefined && ratio <= figure.budget);
+  let text = '';
+  if (figure.ratio !== false) {
+    text =
+      ratio === undefined
+        ? ` → no ratio (0 at ${first.label})`
+        : ` → ${ratio.toFixed(2)}×${figure.budget === undefined ? '' : ` (budget ≤ ${figure.budget}×: ${holds(ok)})`}`;
+  }
+  const line = `  ${figure.label}: ${last.label} ${figure.format(a)} against ${first.label} ${figure.format(b)}${text}`;
+  return { line, ok };
 }
 
-function report(benchCase, results) {
-  const small = benchCase.sizes[0];
-  const large = benchCase.sizes.at(-1);
+function limitLines(figure, variants) {
+  const measured = variants.filter((variant) => Number.isFinite(variant.worst[figure.key]));
+  if (measured.length === 0) return [{ line: `  ${figure.label}: not measured`, ok: false }];
+  return measured.map((variant) => {
+    const ok = variant.worst[figure.key] <= figure.limit;
+    const line = `  ${figure.label}, ${variant.label}: ${figure.format(variant.worst)} at worst (budget ≤ ${figure.limitText}: ${holds(ok)})`;
+    return { line, ok };
+  });
+}
+
+function report(benchCase, variants) {
   const over = [];
   console.log(
-    `\n${benchCase.name}: medians of ${RUNS} runs, ${small} and ${large} ${benchCase.unit} alternating`,
+    `\n${benchCase.name}: ${RUNS} runs of ${variants.map((v) => v.label).join(' and ')} alternating`,
   );
   for (const figure of benchCase.figures) {
-    const [a, b] = [results.get(large), results.get(small)];
-    const ratio = b[figure.key] > 0 ? a[figure.key] / b[figure.key] : undefined;
-    const ratioText =
-      figure.ratio === false
-        ? ''
-        : ratio === undefined
-          ? `no ratio (0 at ${small})`
-          : `${ratio.toFixed(2)}×${verdict(ratio, figure.budget)}`;
-    console.log(
-      `  ${figure.label}: ${large} ${benchCase.unit} ${figure.format(a)} against ${small} ${benchCase.unit} ${figure.format(b)}${ratioText && ` → ${ratioText}`}`,
-    );
-    if (figure.budget !== undefined && !(ratio < figure.budget))
-      over.push(`${benchCase.name}, ${figure.label}`);
+    const lines =
+      figure.limit === undefined
+        ? [ratioLine(figure, variants[0], variants.at(-1))]
+        : limitLines(figure, variants);
+    for (const { line, ok } of lines) {
+      console.log(line);
+      if (!ok) over.push(`${benchCase.name}, ${figure.label}`);
+    }
   }
   return over;
 }
 
 async function main() {
-  const build = await ensureTestBuild(root, dist);
-  console.log(`Test export ${build}: ${shownDist}`);
+  console.log(`Test export ${await ensureTestBuild(root, dist)}: ${shown(dist)}`);
+  const minimal = await ensureMinimalBuild(root, minimalDist);
+  console.log(`Minimal Expo export ${minimal}: ${shown(minimalDist)}`);
+  console.log('Ratio figures are medians; limit figures the worst run.');
   const over = [];
   for (const benchCase of CASES) over.push(...report(benchCase, await sample(benchCase)));
-  console.log(over.length === 0 ? '\nEvery budget holds.' : `\nOver budget: ${over.join('; ')}.`);
+  console.log(
+    over.length === 0
+      ? '\nEvery budget holds.'
+      : `\nOver budget: ${[...new Set(over)].join('; ')}.`,
+  );
 }
 
 // Over budget is a finding, not a failure; a run that cannot measure is one.

@@ -1,10 +1,11 @@
-// The test export the benchmarks drive: rebuilt only when a source is newer than it.
+// The web exports the benchmarks drive, each rebuilt only when one of its sources is
+// newer than it: the app's test export, and a minimal Expo app from the same install.
 import { spawn } from 'node:child_process';
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-// What goes into the bundle besides src/.
-const BUILD_INPUTS = [
+// What goes into the app's bundle besides src/.
+const APP_INPUTS = [
   'index.ts',
   'app.json',
   'package.json',
@@ -13,8 +14,10 @@ const BUILD_INPUTS = [
   'metro.config.js',
 ];
 
+// The reference app: its own folder, where Metro still finds the project's node_modules.
+export const MINIMAL_APP = 'scripts/bench/minimal';
+
 const EXPORT_ENV = {
-  EXPO_PUBLIC_TEST_HOOKS: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
@@ -30,34 +33,59 @@ async function mtimeOf(file) {
   }
 }
 
-async function newestSource(root) {
-  const files = (await readdir(path.join(root, 'src'), { recursive: true })).map((file) =>
-    path.join(root, 'src', file),
+/** The newest modification time among the files of `folders` and the single `files`. */
+async function newestSource(root, folders, files) {
+  const listed = await Promise.all(
+    folders.map(async (folder) =>
+      (await readdir(path.join(root, folder), { recursive: true }))
+        // Expo's own state (logs) is written there by the export itself.
+        .filter((file) => !file.split(path.sep).includes('.expo'))
+        .map((file) => path.join(root, folder, file)),
+    ),
   );
   const times = await Promise.all(
-    [...files, ...BUILD_INPUTS.map((file) => path.join(root, file))].map(mtimeOf),
+    [...listed.flat(), ...files.map((file) => path.join(root, file))].map(mtimeOf),
   );
   return Math.max(...times);
 }
 
-function exportTo(root, outDir) {
+function exportTo(projectRoot, outDir, env, what) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  const child = spawn('npx', args, { cwd: root, env: { ...process.env, ...EXPORT_ENV } });
+  const child = spawn('npx', args, { cwd: projectRoot, env: { ...process.env, ...env } });
   let output = '';
   for (const stream of [child.stdout, child.stderr]) stream.on('data', (d) => (output += d));
   return new Promise((resolve, reject) => {
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The test export failed:\n${output}`)),
+      code === 0 ? resolve() : reject(new Error(`The ${what} failed:\n${output}`)),
     );
   });
 }
 
-/** Makes sure `outDir` holds a test export no older than the sources. */
-export async function ensureTestBuild(root, outDir) {
+async function ensureExport({ projectRoot, outDir, sources, env, what }) {
   const built = await mtimeOf(path.join(outDir, 'index.html'));
-  if (built > (await newestSource(root))) return 'reused';
-  console.log('Building the test export (the sources are newer than it) ...');
-  await exportTo(root, outDir);
+  if (built > (await newestSource(...sources))) return 'reused';
+  console.log(`Building the ${what} (the sources are newer than it) ...`);
+  await exportTo(projectRoot, outDir, env, what);
   return 'built';
 }
+
+/** Makes sure `outDir` holds a test export of the app no older than its sources. */
+export const ensureTestBuild = (root, outDir) =>
+  ensureExport({
+    projectRoot: root,
+    outDir,
+    sources: [root, ['src'], APP_INPUTS],
+    env: { ...EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    what: 'test export',
+  });
+
+/** Makes sure `outDir` holds an export of the minimal app no older than its sources. */
+export const ensureMinimalBuild = (root, outDir) =>
+  ensureExport({
+    projectRoot: path.join(root, MINIMAL_APP),
+    outDir,
+    sources: [root, [MINIMAL_APP], ['package-lock.json']],
+    env: EXPORT_ENV,
+    what: 'minimal Expo export',
+  });

@@ -1,0 +1,76 @@
+// Persistence under a burst of device answers: the app's own creators dispatched in a
+// row on the page, signed in, on the sign-in screen (which polls nothing of its own),
+// counting the snapshot writes the burst leads to and the characters they carry.
+import { performance } from 'node:perf_hooks';
+import { openSignedIn } from '../../e2e/harness.mjs';
+import { inApp } from '../../e2e/inApp.mjs';
+import { loadSeed } from '../../simulator/state.mjs';
+
+// Read creators of different slices, taken in turn: a refresh of several lists.
+const CREATORS = [
+  'devicesList',
+  'fetchNotificationsList',
+  'fetchPrivacy',
+  'fetchGlobalOptions',
+  'fetchVPNList',
+];
+// Longer than the snapshot writer waits after any burst (its quiet time and its cap),
+// run on the page clock: every write the burst led to has started by then.
+const SETTLE_MS = 15000;
+
+const writes = (page) => inApp(page, (h) => h.persistence?.writes?.() ?? null);
+
+/** `count` answers, each creator awaited before the next is dispatched. */
+const burst = (page, count) =>
+  inApp(
+    page,
+    async (h, { names, count: total }) => {
+      for (let i = 0; i < total; i += 1) {
+        await h.store.dispatch(h.actionCreators[names[i % names.length]]());
+      }
+    },
+    { names: CREATORS, count },
+  );
+
+async function measure(count) {
+  const app = await openSignedIn({ seed: await loadSeed({ seed: 'home' }) });
+  try {
+    const { page } = app;
+    // The writes that signing in led to are done before the burst starts.
+    await page.clock.runFor(SETTLE_MS);
+    const before = await writes(page);
+    if (!before) throw new Error('The test hooks have no persistence write counter');
+    const started = performance.now();
+    await burst(page, count);
+    const burstMs = performance.now() - started;
+    await page.clock.runFor(SETTLE_MS);
+    const after = await writes(page);
+    if (app.strayRequests.length > 0) {
+      throw new Error(`The app reached beyond loopback: ${app.strayRequests.join(', ')}`);
+    }
+    return { writes: after.count - before.count, chars: after.chars - before.chars, burstMs };
+  } finally {
+    await app.close();
+  }
+}
+
+export const answerBurstCase = {
+  name: 'Persistence under an answer burst',
+  sizes: [10, 50],
+  unit: 'answers',
+  measure,
+  figures: [
+    {
+      key: 'writes',
+      label: 'snapshot writes per burst',
+      format: (m) => `${m.writes} (${(m.chars / 1000).toFixed(0)} k characters)`,
+      limit: 1,
+      limitText: '1',
+    },
+    {
+      key: 'burstMs',
+      label: 'the burst itself (first dispatch → last answer)',
+      format: (m) => `${m.burstMs.toFixed(0)} ms`,
+    },
+  ],
+};
