@@ -34,6 +34,8 @@ export interface RequestRow<Args extends unknown[], Result = JsonValue> {
   headers?: HeaderForm;
   extraHeaders?: Readonly<Record<string, string>>;
   noCache?: boolean;
+  /** Gives up when no answer has come by then: a failure without answer. */
+  timeoutMs?: number;
   body?: (...args: Args) => JsonValue | MultipartBody;
   /** The action the answer's body goes into the store with, if any. */
   dispatch?: (body: JsonValue, ...args: Args) => AppAction;
@@ -47,6 +49,7 @@ function optionsOf<Args extends unknown[]>(row: RequestRow<Args, unknown>, args:
     headers: row.headers ?? 'json',
     extraHeaders: row.extraHeaders,
     noCache: row.noCache,
+    timeoutMs: row.timeoutMs,
     // The sign-in rides on the login cookie: every device request carries it.
     withCookies: true,
     body: row.body?.(...args),

@@ -1,11 +1,13 @@
 import { makeAction } from '../../store/actions';
 import { pathSegment } from '../request/apiUrl';
+import { REQUEST_DEADLINE_MS } from '../request/deadline';
 import type { JsonValue } from '../types';
 import { creator } from './runner';
 
 // A mode id comes from the device: it stays one path segment whatever it holds.
 const mode = (id: string | number) => `wifi/modes/${pathSegment(id)}`;
-const wifi = { noCache: true } as const;
+// A device that takes the request and never answers must not hold the screen's spinner.
+const wifi = { noCache: true, timeoutMs: REQUEST_DEADLINE_MS } as const;
 
 export const wifiActions = {
   fetchWifiControlMain: creator({

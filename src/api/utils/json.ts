@@ -10,6 +10,11 @@ export function hasError(answer: unknown): boolean {
   return isRecord(answer) && Boolean(answer.error);
 }
 
+/** Whether the device took the request: an answer record without a truthy `error`. */
+export function isAccepted(answer: unknown): boolean {
+  return isRecord(answer) && !answer.error;
+}
+
 /** The value when it is text, otherwise an empty text. */
 export function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

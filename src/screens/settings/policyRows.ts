@@ -1,5 +1,5 @@
 import { DeviceStatusFailure } from '../../api/request/errors';
-import { hasError, isRecord } from '../../api/utils/json';
+import { isAccepted, isRecord } from '../../api/utils/json';
 
 /** The device's policy for newly detected devices: one on/off value per option key. */
 export type OptionKey =
@@ -172,8 +172,8 @@ export function optionsOf(answer: unknown): GlobalOptions | null {
 
 export const OPTION_REFUSED = 'The setting could not be saved. Please try again.';
 
-/** A write the device turned down: an answer carrying `error`. */
-export const isRefusedAnswer = hasError;
+/** A write the device turned down: an answer carrying `error`, or no answer record at all. */
+export const isRefusedAnswer = (answer: unknown): boolean => !isAccepted(answer);
 
 /** A write that failed because the device turned it down (401), not for want of an answer. */
 export const isRefusedFailure = (failure: unknown): boolean =>

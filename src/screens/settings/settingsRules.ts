@@ -1,11 +1,11 @@
-import { hasError, isRecord } from '../../api/utils/json';
+import { isAccepted } from '../../api/utils/json';
 import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
 import { keyValueStore, secureStore } from '../../platform';
 
 export const LOGOUT_FAILED = 'Something went wrong. Please try again.';
 
 /** Whether the device took the logout: an answer without `error`. */
-export const isSignedOut = (answer: unknown): boolean => isRecord(answer) && !hasError(answer);
+export const isSignedOut = isAccepted;
 
 /** Forgets everything the signed-in run kept on the phone: every stored value and the hash. */
 export async function forgetSession(): Promise<void> {

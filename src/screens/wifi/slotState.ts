@@ -108,6 +108,8 @@ export const listedModes = (wifiModes: unknown): ModeEntry[] =>
 export type SlotAnswer = 'applied' | 'refused' | 'busy';
 
 export function slotAnswer(answer: unknown): SlotAnswer {
-  if (!isRecord(answer) || !answer.error) return 'applied';
+  // Only an answer record confirms the assignment; null or a list is no answer to go on.
+  if (!isRecord(answer)) return 'refused';
+  if (!answer.error) return 'applied';
   return answer.response != null ? 'refused' : 'busy';
 }

@@ -121,7 +121,7 @@ export const FAMILIES: Record<string, FamilyRow[]> = {
     {
       name: 'fetchGlobalOptions',
       call: () => c.fetchGlobalOptions(),
-      policy: 'simple',
+      policy: 'noFallback',
       method: 'GET',
       path: 'options',
       answer,
@@ -130,7 +130,7 @@ export const FAMILIES: Record<string, FamilyRow[]> = {
     {
       name: 'updateGlobalOptions',
       call: () => c.updateGlobalOptions('global_adblock', false),
-      policy: 'simpleRejecting401',
+      policy: 'noFallback',
       method: 'PUT',
       path: 'options',
       headers: ACCEPT_ONLY,

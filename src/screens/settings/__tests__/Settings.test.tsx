@@ -150,6 +150,11 @@ describe('the policy switches', () => {
       [['HAVREL', OPTION_REFUSED]],
     ],
     [
+      'a write answered with no answer record springs back and says so',
+      { status: 200, text: 'null' },
+      [['HAVREL', OPTION_REFUSED]],
+    ],
+    [
       'a write answered 401 springs back and says so',
       { status: 401, body: {} },
       [['HAVREL', OPTION_REFUSED]],

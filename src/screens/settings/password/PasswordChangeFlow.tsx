@@ -3,11 +3,11 @@ import { ReactReduxContext } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import { deriveAdminCredentials } from '../../../api/credentials/credentials';
 import type { JsonValue } from '../../../api/types';
+import { isAccepted } from '../../../api/utils/json';
 import { plainAlert } from '../../../api/utils/plainAlert';
 import { ASYNC_STORAGE_KEY } from '../../../constants/AppConstants';
 import { keyValueStore, secureStore } from '../../../platform';
 import type { AppStore } from '../../../store';
-import { refused } from '../../onboarding/reset/resetChecks';
 import { ChangePasswordModal } from './ChangePasswordModal';
 import { ConfirmCodeModal } from './ConfirmCodeModal';
 import { changeCredentialInputs, RESET_FAIL, RESET_SUCCESS } from './passwordChangeRules';
@@ -95,7 +95,8 @@ export class PasswordChangeFlow extends Component<PasswordChangeFlowProps> {
     } catch {
       return this._fail();
     }
-    if (refused(answer)) return this._fail();
+    // Only an answer record without `error` says the device took it; null or a list do not.
+    if (!isAccepted(answer)) return this._fail();
     this._pending = { email: inputs.email, hashedPassword };
     this._busy(false);
     if (this._isMounted) this._codeModal.current?.open();
@@ -108,7 +109,7 @@ export class PasswordChangeFlow extends Component<PasswordChangeFlowProps> {
     const answer = await this._store
       .dispatch(actionCreators.confirmPasswordReset(email, code))
       .catch(() => undefined);
-    if (answer === undefined || refused(answer)) return this._fail();
+    if (!isAccepted(answer)) return this._fail();
     await this._keepConfirmedPassword(email);
     this._busy(false);
     plainAlert(RESET_SUCCESS);

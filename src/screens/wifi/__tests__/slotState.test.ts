@@ -104,4 +104,6 @@ test.each<[unknown, string]>([
   [{ error: 'yes', response: 'text' }, 'refused'],
   [{ error: true, error_msg: 'busy' }, 'busy'],
   [{ error: true, response: null }, 'busy'],
+  [null, 'refused'],
+  [[], 'refused'],
 ])('the assignment answer %j is %s', (answer, kind) => expect(slotAnswer(answer)).toBe(kind));

@@ -1,5 +1,5 @@
 // What "Save" does with the form: the checks, which request it sends, and the bodies.
-import { hasError, isRecord, textOf } from '../../../api/utils/json';
+import { isAccepted, isRecord, textOf } from '../../../api/utils/json';
 import { maximumValue, type ProfileForm } from './profileForm';
 import { wholeNumber } from '../modeOffers';
 import { slotNameOf } from './profileTexts';
@@ -121,7 +121,8 @@ export function proposedName(name: string): string {
   return `${name} 1`;
 }
 
-export const isRefusal = hasError;
+/** Anything but an answer record without `error`: null or a list confirms nothing. */
+export const isRefusal = (answer: unknown): boolean => !isAccepted(answer);
 
 export const isNameTaken = (answer: unknown) =>
   isRecord(answer) && textOf(answer.error_msg).includes(NAME_TAKEN);

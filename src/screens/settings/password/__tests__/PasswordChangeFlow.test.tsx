@@ -107,6 +107,8 @@ describe('saving a new password', () => {
     ['a refusal', {}, { status: 403, body: { error: true, error_msg: 'Wrong code' } }, 1],
     ['a refusal in a good answer', {}, { status: 200, body: { error: 'busy' } }, 1],
     ['no answer', {}, 'no-answer', 1],
+    ['an answer that is no record', {}, { status: 200, text: 'null' }, 1],
+    ['a list for an answer', {}, { status: 200, body: [] }, 1],
     ['a server salt bcrypt refuses', { salt: '$2b$10$abc+efghijklmnopqrstuu' }, null, 0],
     ['no stored e-mail', { email: null }, null, 0],
     ['an empty stored e-mail', { email: '' }, null, 0],
@@ -155,6 +157,7 @@ describe('confirming the mailed code', () => {
     ],
     ['a refused code', { status: 403, body: { error: true } }, FAIL, OLD_HASH],
     ['no answer', 'no-answer', FAIL, OLD_HASH],
+    ['an answer that is no record', { status: 200, text: 'null' }, FAIL, OLD_HASH],
   ])(
     'after %s the user is told; the silent re-login then sends the password the device takes',
     async (_case, reply, message, hash) => {

@@ -225,7 +225,7 @@ test('refusals and the taken name', () => {
   expect([isRefusal(taken), isNameTaken(taken)]).toEqual([true, true]);
   expect([isRefusal({ error: true }), isNameTaken({ error: true })]).toEqual([true, false]);
   expect(isRefusal({ error: false, response: {} })).toBe(false);
-  expect(isRefusal('text')).toBe(false);
+  expect([isRefusal(null), isRefusal([]), isRefusal('text')]).toEqual([true, true, true]);
   expect(nameTakenMessage('Home 1')).toBe(
     'This name is in use by another profile. Do you want to try with name "Home 1"',
   );
