@@ -1,8 +1,9 @@
 import { makeAction } from '../../store/actions';
 import { multipart } from '../request/deviceRequest';
 import type { JsonValue } from '../types';
+import { REQUEST_DEADLINE_MS } from '../request/deadline';
 import { isRecord } from '../utils/json';
-import { creator } from './runner';
+import { creator as runnerCreator, type RequestRow } from './runner';
 import { countVpnCountries, countVpnLocations } from './vpnCounts';
 import { filterQuery, listedServerId, providerPath, serverBodyId, vpnSegment } from './vpnPaths';
 
@@ -25,6 +26,10 @@ const changeForm = (record: JsonValue) =>
   );
 
 const read = { method: 'GET', policy: 'read', noCache: true } as const;
+
+// A device that never answers fails the request after the deadline, as no answer does.
+const creator = <Args extends unknown[]>(row: RequestRow<Args>) =>
+  runnerCreator<Args>({ timeoutMs: REQUEST_DEADLINE_MS, ...row });
 
 export const vpnActions = {
   fetchVPNList: creator({

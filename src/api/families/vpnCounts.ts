@@ -15,11 +15,16 @@ const usableCount = (body: JsonValue) => {
     : undefined;
 };
 
+// A provider listed twice is the same provider: it is counted once.
 const providerNames = (providers: unknown): string[] =>
   Array.isArray(providers)
-    ? providers
-        .map((p) => (isRecord(p) ? p.name : undefined))
-        .filter((n): n is string => typeof n === 'string')
+    ? [
+        ...new Set(
+          providers
+            .map((p) => (isRecord(p) ? p.name : undefined))
+            .filter((n): n is string => typeof n === 'string'),
+        ),
+      ]
     : [];
 
 /**

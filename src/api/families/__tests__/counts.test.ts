@@ -171,6 +171,14 @@ describe('the VPN counts', () => {
     },
   );
 
+  test('a provider listed again is counted once', async () => {
+    deviceAnswers(() => ({ status: 200, body: { response: 3 } }));
+    const result = actionCreators.countVpnCountries(Array(3).fill({ name: 'Mullvad' }))(dispatch);
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toEqual([{ provider: 'Mullvad', response: 3 }]);
+    expect(sent()).toHaveLength(1);
+  });
+
   test('no providers resolves at once and still stores', async () => {
     await expect(actionCreators.countVpnLocations([])(dispatch)).resolves.toEqual([]);
     expect(stored.map((a) => a.type)).toEqual([

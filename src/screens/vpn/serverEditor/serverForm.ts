@@ -35,7 +35,8 @@ export const EMPTY_FORM: ServerForm = {
 };
 
 const given = (value: unknown) => value !== undefined && value !== null;
-const hasPort = (port: unknown) => given(port) && port !== '' && port !== 0;
+const isScalar = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+const hasPort = (port: unknown) => isScalar(port) && port !== '' && port !== 0;
 
 /**
  * The form for an edited server. Only the fields the form shows are read: whatever else
@@ -94,4 +95,4 @@ export function shownFields(protocol: string | undefined) {
 }
 
 /** The city as the field shows it. */
-export const cityText = (city: JsonValue | undefined) => (given(city) ? String(city) : '');
+export const cityText = (city: JsonValue | undefined) => (isScalar(city) ? String(city) : '');

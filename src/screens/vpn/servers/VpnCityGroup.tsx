@@ -30,7 +30,9 @@ export function FoldHeader(props: {
         testID={props.testID}
       >
         {props.children}
-        <Text style={styles.title}>{props.title}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {props.title}
+        </Text>
         <FontAwesome5
           name={props.open ? 'chevron-down' : 'chevron-right'}
           size={14}

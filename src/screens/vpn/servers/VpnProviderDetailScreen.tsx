@@ -224,12 +224,14 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
       if (!this._current(walk)) return;
       this.props.showLoadingIndicator(false);
       this._later(ERROR_PAUSE_MS, () => this.setState({ isLoading: false }));
+      this._stopWalk(walk);
       return;
     }
     if (!this._current(walk)) return;
     if (isErrorAnswer(answer)) {
       this.props.showLoadingIndicator(false);
       this._later(ERROR_PAUSE_MS, () => this._setLive({ isLoadmore: false }, { isLoading: false }));
+      this._stopWalk(walk);
       Utils.errorAlert(TRY_AGAIN, () => void this._fetchVpnDetail(page, query));
       return;
     }
@@ -253,24 +255,37 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
       );
     } catch {
       if (this._current(walk)) this.setState({ isLoading: false });
+      this._stopWalk(walk);
       return;
     }
     if (!this._current(walk)) return;
     if (isErrorAnswer(answer)) {
       this._setLive({ isLoadmore: false }, { isLoading: false });
+      this._stopWalk(walk);
       Utils.errorAlert(TRY_AGAIN, () => void this._filterVpnDetail(page, query));
       return;
     }
     this._merge(answer, walk, this._handleLoadmore);
   }
 
+  /**
+   * A page that failed or was refused holds the walk there: no next page is on its way,
+   * so the bar that says more are coming goes. "Try again", a refresh, a filter change or
+   * a delete walks on.
+   */
+  _stopWalk(walk: number) {
+    if (this._current(walk)) this._setLive({ canLoadMore: false });
+  }
+
   /** Merges a page's servers, regroups when it brought new ones, and plans the next page. */
   _merge(answer: unknown, walk: number, next: () => void) {
     const servers = serversOf(answer);
     this._fromCache = false;
-    const grew = this._held.add(servers);
+    const before = this._held.list.length;
+    const more = this._held.addPage(servers);
+    const grew = this._held.list.length > before;
     this._setLive(
-      { isLoadmore: false, canLoadMore: servers.length > 0 },
+      { isLoadmore: false, canLoadMore: more },
       grew
         ? { serviceDetails: groupServers(this._held.list), isLoading: false }
         : { isLoading: false },

@@ -7,6 +7,7 @@ import { AppColors } from '../../../constants/AppColors';
 import type { RootState } from '../../../store';
 import { HoldToPressView } from './HoldToPressView';
 import { connectionBody, isCurrentServer } from './serverConnect';
+import { fieldText, protocolsText } from './serverDetailRows';
 import type { VpnEndpoint } from './serverWalk';
 
 interface OwnProps {
@@ -23,9 +24,9 @@ type Props = OwnProps & {
   showLoadingIndicator: (shown: boolean) => unknown;
 };
 
-const protoText = (proto: unknown) => (Array.isArray(proto) ? proto.join(', ') : String(proto));
-const hasPort = (port: unknown) => port !== undefined && port !== null && port !== '' && port !== 0;
-const hasProto = (proto: unknown) => proto !== undefined && proto !== null && proto !== '';
+// A host name runs to 253 characters at most: two lines show a long one, and cut a bogus one.
+const HOST_LINES = 2;
+const portText = (port: JsonValue | undefined) => (port === 0 ? '' : fieldText(port));
 
 /** The server's id in test ids: its four identity parts. */
 export const serverTestId = (server: VpnEndpoint) =>
@@ -33,6 +34,8 @@ export const serverTestId = (server: VpnEndpoint) =>
 
 function ServerItemView(props: Props) {
   const { data, provider, vpnCurrentConnections } = props;
+  const port = portText(data.port);
+  const protocols = protocolsText(data.proto);
   // Compared as text, so that a fresh but equal answer does not redraw every card.
   const connectionsText = JSON.stringify(vpnCurrentConnections ?? null);
   const current = useMemo(
@@ -62,16 +65,22 @@ function ServerItemView(props: Props) {
       testID={`servers.item.${serverTestId(data)}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.line}>
+        <Text style={styles.line} numberOfLines={HOST_LINES}>
           {'Server: '}
-          <Text style={styles.bold}>{String(data.host)}</Text>
+          <Text style={styles.bold}>{fieldText(data.host)}</Text>
         </Text>
-        <Text style={styles.line}>{`Vpn type: ${String(data.vpn_type)}`}</Text>
-        {hasPort(data.port) ? (
-          <Text style={styles.line}>{`Port: ${String(data.port)}`}</Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`Vpn type: ${fieldText(data.vpn_type)}`}
+        </Text>
+        {port ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {`Port: ${port}`}
+          </Text>
         ) : null}
-        {hasProto(data.proto) ? (
-          <Text style={styles.line}>{`Protocols: ${protoText(data.proto)}`}</Text>
+        {protocols ? (
+          <Text style={styles.line} numberOfLines={1}>
+            {`Protocols: ${protocols}`}
+          </Text>
         ) : null}
       </View>
       <View style={styles.controls}>

@@ -14,12 +14,14 @@ export interface DetailRow {
   boxed?: boolean;
 }
 
-const textOf = (value: JsonValue | undefined) =>
+/** A field as text: a record or a list the device sent in its place shows nothing. */
+export const fieldText = (value: JsonValue | undefined) =>
   value === null || value === undefined || typeof value === 'object' ? '' : String(value);
+const textOf = fieldText;
 
 /** "tcp", or a list of protocols as "tcp, udp". */
 export function protocolsText(proto: JsonValue | undefined): string {
-  return Array.isArray(proto) ? proto.map(textOf).join(', ') : textOf(proto);
+  return Array.isArray(proto) ? proto.map(textOf).filter(Boolean).join(', ') : textOf(proto);
 }
 
 /**

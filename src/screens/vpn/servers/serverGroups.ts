@@ -17,7 +17,8 @@ export interface CountrySection {
 
 const BY_NUMERIC = new Map(COUNTRIES.map((country) => [Number(country.numeric), country]));
 
-const isAbsent = (value: unknown) => value === null || value === undefined;
+// A record or a list where the device should have sent a host, a code or a city names none.
+const isAbsent = (value: unknown) => value === undefined || typeof value === 'object';
 
 // Whole numbers written without leading zeros come first, ascending; the rest keep arrival order.
 const WHOLE = /^(0|[1-9]\d{0,9})$/;

@@ -55,6 +55,8 @@ export const serverIdentity = (server: VpnEndpoint) => canonical(server);
 export class HeldServers {
   private readonly seen = new Set<string>();
   private readonly held: VpnEndpoint[] = [];
+  /** The servers the pages of this walk have brought; the cached ones held at the start aside. */
+  private readonly walked = new Set<string>();
 
   constructor(servers: readonly VpnEndpoint[] = []) {
     this.add(servers);
@@ -63,13 +65,32 @@ export class HeldServers {
   /** Merges a page; true when it brought a server not held before. */
   add(servers: readonly VpnEndpoint[]): boolean {
     const before = this.held.length;
+    for (const server of servers) this.hold(server, serverIdentity(server));
+    return this.held.length > before;
+  }
+
+  /**
+   * Merges a page the walk fetched; true while a next page may bring more: the page held
+   * a server that no earlier page of this walk brought. A device that answers every page
+   * number with the same servers thus ends the walk instead of feeding it for ever.
+   */
+  addPage(servers: readonly VpnEndpoint[]): boolean {
+    let fresh = false;
     for (const server of servers) {
       const id = serverIdentity(server);
-      if (this.seen.has(id)) continue;
-      this.seen.add(id);
-      this.held.push(server);
+      if (!this.walked.has(id)) {
+        this.walked.add(id);
+        fresh = true;
+      }
+      this.hold(server, id);
     }
-    return this.held.length > before;
+    return fresh;
+  }
+
+  private hold(server: VpnEndpoint, id: string) {
+    if (this.seen.has(id)) return;
+    this.seen.add(id);
+    this.held.push(server);
   }
 
   get list(): readonly VpnEndpoint[] {

@@ -1,5 +1,6 @@
 import type { VpnEndpoint } from '../../servers/serverWalk';
 import {
+  cityText,
   EMPTY_FORM,
   prefilled,
   shownFields,
@@ -47,6 +48,11 @@ describe('an edited server fills the form', () => {
     ],
   ])('%s', (_case, server, expected) => {
     expect(prefilled(server)).toMatchObject(expected);
+  });
+
+  test('a port or a city of another kind shows nothing', () => {
+    const form = prefilled({ ...OPENVPN, port: { value: 1194 }, location: { name: 'Berlin' } });
+    expect([form.port, cityText(form.city)]).toEqual(['', '']);
   });
 
   test('what else the record carries stays out of the form', () => {

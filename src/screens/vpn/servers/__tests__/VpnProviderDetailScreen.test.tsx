@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../../../app/navigationService';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
+import { makeAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../../test/device';
 import { platformDoubles } from '../../../../test/platform';
@@ -55,9 +56,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const provider = (userSupplied: boolean) => ({ name: NAME, is_user_supplied: userSupplied });
-async function mount(userSupplied = true) {
+async function mount(userSupplied = true, actions: Parameters<typeof renderWithStore>[1] = []) {
   const rendered = await renderWithStore(
     <VpnProviderDetailScreen routeKey="servers-1" provider={provider(userSupplied)} />,
+    actions,
   );
   await act(settle);
   return rendered;
@@ -121,6 +123,57 @@ describe('the walk', () => {
     await advance(5000);
     expect(pagesAsked.map((p) => p.page)).toEqual([1, 2, 2, 3, 4]);
   });
+});
+
+describe('the walk on a device whose pages go wrong', () => {
+  test.each([
+    ['every page number gives the same servers', () => ok({ response: [srv('a')] }), [1, 2]],
+    ['a page of things that are no servers', () => ok({ response: [null, 7, 'x', []] }), [1]],
+    ['a page whose response is no list', () => ok({ response: { host: 'a' } }), [1]],
+  ])('%s: the walk ends', async (_case, page, asked) => {
+    device(page);
+    await mount();
+    await advance(10000);
+    expect(pagesAsked.map((p) => p.page)).toEqual(asked);
+    expect(screen.queryByTestId('servers.more')).toBeNull();
+  });
+
+  test.each<[string, ScriptedReply]>([
+    ['refused', REFUSAL],
+    ['left without an answer', 'no-answer'],
+  ])(
+    'a page %s holds the walk there; the bar that says more are coming goes',
+    async (_c, reply) => {
+      device((page) => (page === 2 ? reply : fromList(PAGES)(page)));
+      await mount();
+      expect(screen.getByTestId('servers.more')).toBeTruthy();
+      await advance(5000);
+      expect(pagesAsked.map((p) => p.page)).toEqual([1, 2]);
+      expect(screen.queryByTestId('servers.more')).toBeNull();
+    },
+  );
+
+  test('servers held from an earlier visit do not end the walk early', async () => {
+    device();
+    const cached = PAGES.map((list, i) =>
+      makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
+        provider: NAME,
+        data: { response: list },
+        page_number: i + 1,
+      }),
+    );
+    await mount(true, cached);
+    await advance(5000);
+    expect(pagesAsked.map((p) => p.page)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+test('a card whose fields are of other kinds shows none of them raw', async () => {
+  device(fromList([[srv('a', { port: { n: 1 }, proto: [{ p: 'udp' }, 'tcp'], vpn_type: 7 })]]));
+  await mount();
+  await open('840');
+  const card = screen.getByTestId(/^servers\.item\.7:a:/);
+  expect(card).toHaveTextContent('Server: aVpn type: 7Protocols: tcpDetails');
 });
 
 describe('filters', () => {

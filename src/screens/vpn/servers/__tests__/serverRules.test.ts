@@ -69,6 +69,14 @@ describe('grouping by country and city', () => {
       ],
     ],
     [
+      'a record or a list in place of a host, a code or a city names none',
+      [
+        { ...server('a', 840), host: { name: 'a' } },
+        { ...server('b', 840), country: { code: 840 }, location: ['Oslo'] },
+      ] as VpnEndpoint[],
+      [['Unknown(-)', [['-', 'b']]]],
+    ],
+    [
       'city names that are whole numbers come first, ascending',
       [server('a', 840, 'Zed'), server('b', 840, '20'), server('c', 840, '3')],
       [
