@@ -1,4 +1,3 @@
-import { bcryptjsHash } from './bcryptjsHash';
 import type { BcryptJob, BcryptReply } from './bcryptJobs';
 import type { Bcrypt } from './types';
 
@@ -21,8 +20,10 @@ function answer(reply: BcryptReply): void {
   else entry.reject(new Error(reply.refusal));
 }
 
-// Without a worker the page hashes with bcryptjs: slower and in slices, but it works.
-function hashOnPage({ secret, salt }: BcryptJob): Promise<string> {
+// Without a worker the page hashes with bcryptjs: slower and in slices, but it works. It
+// is loaded only then, in a script of its own.
+async function hashOnPage({ secret, salt }: BcryptJob): Promise<string> {
+  const { bcryptjsHash } = await import('./bcryptjsHash');
   return bcryptjsHash.hash(secret, salt);
 }
 

@@ -1,5 +1,3 @@
-import { blake2b } from '@noble/hashes/blake2b';
-import { bytesToHex } from '@noble/hashes/utils';
 import { bcrypt } from '../../platform';
 import { base64 } from './base64';
 
@@ -89,6 +87,10 @@ export async function deriveAdminCredentials(
 ): Promise<AdminCredentials> {
   const hashed = await hashPassword(inputs.email, inputs.password, inputs.publicNumbers);
   const pairingCodeHash = await bcryptHash(inputs.pairingCode, inputs.serverSalt);
-  const proof = blake2b(utf8(hashed), { key: utf8(pairingCodeHash), dkLen: 32 });
-  return { hashed_password: hashed, hmac_pair_code_and_hashed_password: bytesToHex(proof) };
+  // Loaded only here, after the bcrypt steps: the web export keeps it in a script of its own.
+  const { keyedBlake2b256Hex } = await import('./pairingProof');
+  return {
+    hashed_password: hashed,
+    hmac_pair_code_and_hashed_password: keyedBlake2b256Hex(utf8(hashed), utf8(pairingCodeHash)),
+  };
 }
