@@ -4,7 +4,7 @@ import { alerts, keyValueStore, secureStore } from '../../platform';
 import { makeAction } from '../../store/actions';
 import { answerText, sendDataToSentry } from '../connection/crashReport';
 import { apiUrl } from '../request/apiUrl';
-import { withDeadline } from '../request/deadline';
+import { REQUEST_DEADLINE_MS, withDeadline } from '../request/deadline';
 import { multipart, sendDeviceRequest, type DeviceAnswer } from '../request/deviceRequest';
 import { DeadlineExpired } from '../request/errors';
 import type { JsonValue, RegistrationFormValues } from '../types';
@@ -25,6 +25,9 @@ const reportAnswer = (message: string, fn: string, endpoint: string, answer: Dev
   });
 
 const errorOf = (body: JsonValue) => (isRecord(body) ? body.error : undefined);
+
+// The screens wait on these with their spinner: a device that never answers must not hold it.
+const deadline = { timeoutMs: REQUEST_DEADLINE_MS } as const;
 
 /** Posts a form within 30 s of the call; a missing answer is reported as "Connection error". */
 async function postForm(fn: string, path: string, fields: [string, string][]) {
@@ -129,6 +132,7 @@ const getServerSalt = (): Thunk<string> => async (dispatch) => {
     method: 'GET',
     headers: 'json',
     withCookies: true,
+    ...deadline,
   });
   const salt = pathOf(body, 'crypto_parameters', 'server_salt');
   if (typeof salt !== 'string') throw new Error('The device sent no server salt');
@@ -141,6 +145,7 @@ const getPublicNumbers = (): Thunk<JsonValue | undefined> => async (dispatch) =>
     method: 'GET',
     headers: 'json',
     withCookies: true,
+    ...deadline,
   });
   const numbers = pathOf(body, 'public_numbers') as JsonValue | undefined;
   if (numbers !== undefined && numbers !== null)
@@ -160,6 +165,7 @@ export const authActions = {
     method: 'POST',
     path: () => 'password_reset',
     policy: 'simple',
+    ...deadline,
     headers: 'multipart',
     body: (email, hashedPassword, proof) =>
       multipart(
@@ -172,6 +178,7 @@ export const authActions = {
     method: 'POST',
     path: () => 'await_password_reset',
     policy: 'simple',
+    ...deadline,
     headers: 'acceptOnly',
     body: (email, code) => multipart(['emailAsUsername', email], ['full_random_code', code]),
   }),

@@ -2,6 +2,7 @@ import { makeAction } from '../../store/actions';
 import { connectWithPublicNumbers } from '../connection/remoteFallback';
 import { retryLogin } from '../connection/retryLogin';
 import { apiUrl, pathSegment } from '../request/apiUrl';
+import { REQUEST_DEADLINE_MS } from '../request/deadline';
 import { DeviceStatusFailure } from '../request/errors';
 import type { JsonValue } from '../types';
 import { isRecord } from '../utils/json';
@@ -50,7 +51,9 @@ function countRequest(path: string, action: CountAction, dispatch: Dispatch): Pr
   return attempt();
 }
 
-const listHeaders = { extraHeaders: NO_CACHE } as const;
+// A device that takes the request and never answers must not hold the screen's spinner.
+const deadline = { timeoutMs: REQUEST_DEADLINE_MS } as const;
+const listHeaders = { extraHeaders: NO_CACHE, ...deadline } as const;
 
 export const deviceActions = {
   fetchDeviceListCountOnly:
@@ -90,6 +93,7 @@ export const deviceActions = {
     method: 'GET',
     path: (uuid: string) => `devices_list/${pathSegment(uuid)}`,
     policy: 'noFallback',
+    ...deadline,
     dispatch: (body) => makeAction('SINGLE_DEVICE_DATA_DISPATCH', body),
   }),
 
@@ -97,6 +101,7 @@ export const deviceActions = {
     method: 'PUT',
     path: (_settings, uuid) => `devices_list/${pathSegment(uuid)}`,
     policy: 'write',
+    ...deadline,
     body: (settings) => settings,
   }),
 

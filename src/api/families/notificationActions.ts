@@ -1,8 +1,11 @@
 import { makeAction } from '../../store/actions';
 import { pathSegment } from '../request/apiUrl';
+import { REQUEST_DEADLINE_MS } from '../request/deadline';
 import { creator } from './runner';
 
 const notification = (uuid: string) => `notifications/${pathSegment(uuid)}`;
+// A device that takes the request and never answers must not hold the screen's spinner.
+const noticeRequest = { noCache: true, timeoutMs: REQUEST_DEADLINE_MS } as const;
 
 export const notificationActions = {
   updatePushNotificationDeviceToken: creator<[platform: string, token: string, havrelId: string]>({
@@ -20,7 +23,7 @@ export const notificationActions = {
     method: 'GET',
     path: () => 'notifications',
     policy: 'read',
-    noCache: true,
+    ...noticeRequest,
     dispatch: (body) => makeAction('FETCH_NOTIFICATION_LIST', body),
   }),
 
@@ -28,7 +31,7 @@ export const notificationActions = {
     method: 'GET',
     path: notification,
     policy: 'read',
-    noCache: true,
+    ...noticeRequest,
   }),
 
   /** Marks the notification as seen by the user. */
@@ -36,7 +39,7 @@ export const notificationActions = {
     method: 'PUT',
     path: notification,
     policy: 'write',
-    noCache: true,
+    ...noticeRequest,
     body: () => ({ message_consumed_by_user: true }),
   }),
 
@@ -44,7 +47,7 @@ export const notificationActions = {
     method: 'DELETE',
     path: notification,
     policy: 'write',
-    noCache: true,
+    ...noticeRequest,
   }),
 
   /** The body of the notification that opened the app, or null to clear it. */

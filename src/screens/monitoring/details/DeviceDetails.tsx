@@ -29,6 +29,7 @@ import {
 } from './deviceSettingRows';
 import { DisabledButton, SectionHeader } from './detailParts';
 import { EditDeviceModal } from './EditDeviceModal';
+import type { EditDeviceFields } from './editDeviceFields';
 
 export const BAR_DELAY_MS = 10;
 
@@ -69,6 +70,8 @@ export class DeviceDetailsView extends Component<Props, State> {
   _isMounted = false;
   _barTimer: ReturnType<typeof setTimeout> | undefined;
   _modal = createRef<EditDeviceModal>();
+  // The texts of the last edit-details save.
+  _typed: EditDeviceFields | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -185,16 +188,21 @@ export class DeviceDetailsView extends Component<Props, State> {
     void this._fetchDeviceImage();
     this.setState({ isLoading: true });
     const body = editDetailsBody(name, vendor, os, type);
+    this._typed = { deviceName: name, vendor, osVersion: os, deviceType: type };
     this.props.changeDeviceSettings(body, this._uuid()).then(
       (answer) => this._onDetailsAnswer(answer),
-      () => this._setIfMounted({ isLoading: false }),
+      () => {
+        this._setIfMounted({ isLoading: false });
+        // Nothing was saved, and the dialog has closed: the texts can be sent again.
+        errorAlert(true, this._reopenTyped);
+      },
     );
   };
 
   _onDetailsAnswer(answer: unknown) {
     if (isRefusal(answer)) {
       this._setIfMounted({ isLoading: false, isUpdateSuccess: false });
-      errorAlert(editRefusalMessage(answer), this._openModal);
+      errorAlert(editRefusalMessage(answer), this._reopenTyped);
       return;
     }
     this._setIfMounted({ isUpdateSuccess: true });
@@ -205,6 +213,12 @@ export class DeviceDetailsView extends Component<Props, State> {
 
   _openModal = () => {
     this._modal.current?.open(this.state.device_data, this.state.deviceImageUrl);
+  };
+
+  /** The dialog again, with the texts of the save that did not go through. */
+  _reopenTyped = () => {
+    const { device_data, deviceImageUrl } = this.state;
+    this._modal.current?.open(device_data, deviceImageUrl, this._typed ?? undefined);
   };
 
   _onModalClose = () => void this._fetchDeviceImage();

@@ -78,14 +78,16 @@ export class EditDeviceModal extends Component<Props, State> {
     this._stopKeyboard();
   }
 
-  open(record: DeviceRecord, photoUri: string | null) {
+  /** A fresh editing pass on the record; `typed` brings back the texts of a save that failed. */
+  open(record: DeviceRecord, photoUri: string | null, typed?: EditDeviceFields) {
     this._stopKeyboard();
     this.setState({
-      ...editDeviceFields(record),
+      ...(typed ?? editDeviceFields(record)),
       device_data: record,
       deviceImageUrl: photoUri,
       isGateway: record.is_gateway === true,
-      changed: false,
+      // Brought-back texts are a change still to be saved: OK sends them.
+      changed: typed !== undefined,
       scrollEnabled: true,
       modalVisible: true,
     });

@@ -269,21 +269,29 @@ describe('the edit-details save', () => {
     expect(alertTexts()).toEqual([['HAVREL', SETTINGS_SAVED]]);
   });
 
-  test('a taken name says so, and Try again reopens the modal with the photo', async () => {
-    platformDoubles().values.set(UUID, '/old/docs/images/1-tv.jpg');
-    answers(
-      TV,
+  test.each([
+    [
+      'a taken name says so',
       answer({ error: true, error_msg: 'This name has already been taken by another device' }),
-    );
-    await mount();
-    await edit('Kitchen', '', '', '');
-    expect(alertTexts()).toEqual([['Alert', NAME_TAKEN]]);
-    await act(async () => platformDoubles().pressAlertButton('Try again'));
-    expect(mockOpen).toHaveBeenCalledWith(
-      expect.objectContaining({ uuid: UUID, name: 'Den TV' }),
-      'file:///docs/images/1-tv.jpg',
-    );
-  });
+      NAME_TAKEN,
+    ],
+    ['no answer says so', 'no-answer' as ScriptedReply, 'Something went wrong. Please try again.'],
+  ])(
+    '%s, and Try again reopens the modal with the photo and the typed texts',
+    async (_name, reply, message) => {
+      platformDoubles().values.set(UUID, '/old/docs/images/1-tv.jpg');
+      answers(TV, reply);
+      await mount();
+      await edit('Kitchen', 'Acme', '', 'TV');
+      expect(alertTexts()).toEqual([['Alert', message]]);
+      await act(async () => platformDoubles().pressAlertButton('Try again'));
+      expect(mockOpen).toHaveBeenCalledWith(
+        expect.objectContaining({ uuid: UUID, name: 'Den TV' }),
+        'file:///docs/images/1-tv.jpg',
+        { deviceName: 'Kitchen', vendor: 'Acme', osVersion: '', deviceType: 'TV' },
+      );
+    },
+  );
 
   test('the modal closing reads the photo again; leaving after a save refreshes the list', async () => {
     answers();

@@ -74,6 +74,20 @@ describe('EditDeviceModal fields and buttons', () => {
     expect(screen.queryByTestId('editDevice.panel')).toBeNull();
   });
 
+  test('opened again with the texts of a failed save, it shows them and OK sends them', async () => {
+    const { modal, onSave } = await openModal();
+    const typed = { deviceName: 'Kitchen', vendor: 'Acme', osVersion: '', deviceType: 'TV' };
+    await act(async () => modal.current?.open(DEVICE, null, typed));
+    expect([field('name'), field('vendor'), field('os'), field('type')]).toEqual([
+      'Kitchen',
+      'Acme',
+      '',
+      'TV',
+    ]);
+    fireEvent.press(screen.getByTestId('editDevice.ok'));
+    expect(onSave).toHaveBeenCalledWith('Kitchen', 'Acme', '', 'TV');
+  });
+
   test('Cancel closes without saving, and the next opening starts afresh', async () => {
     const { modal, onSave, onClose } = await openModal();
     fireEvent.changeText(screen.getByTestId('editDevice.name'), 'Typed');

@@ -1,0 +1,409 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { patchState, readMail, readState, requests, setFaults } from '../simulator/control.mjs';
+import { currentScene, navigate, openApp, openSignedIn, sceneShown } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
+import { findings, pageErrors, runBadBodies, settle } from './robustness.mjs';
+
+const BROWSE_MS = 30000;
+const POLL_MS = 5000;
+const LIST_DELAY_MS = 3000;
+// Longer than the page's deadline; the device never answers, so it changes nothing later.
+const SILENT_MS = 40000;
+const PASSWORD = 'Password1';
+const LABEL_CODE = 'ACEH2KMN8PRU';
+const FAILED = 'Something went wrong. Please try again.';
+const PAIRING_FAILED = 'There was an error during pairing';
+const SALT = '$2b$10$abcdefghijklmnopqrstuu';
+
+/** Each way a device can fail a request of `route`, as fault switches. */
+const faultsOf = (route) => [
+  { name: 'a dropped connection', faults: { drop: [route] } },
+  { name: 'a body that is not JSON', faults: { nonJson: [route] } },
+  {
+    name: 'no answer within the deadline',
+    faults: { delayMs: { [route]: SILENT_MS }, drop: [route] },
+  },
+  { name: 'a refusal with 403', faults: { refuse: { [route]: 403 } } },
+  { name: 'a refusal with 500', faults: { refuse: { [route]: 500 } } },
+];
+const ALL_OFF = { drop: false, nonJson: false, delayMs: false, refuse: false, answer: false };
+
+/** Runs `step` with the fault's switches on; they are off again afterwards, whatever happens. */
+async function withFault(app, fault, step) {
+  await setFaults(app.simulatorUrl, fault.faults);
+  try {
+    await step();
+  } finally {
+    await setFaults(app.simulatorUrl, ALL_OFF);
+  }
+}
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const anyAlert = (page) => page.getByTestId('alert');
+
+/** The texts of every alert shown, each closed with the first of the buttons it has. */
+async function dismissAll(page, buttons = ['Cancel', 'OK']) {
+  const texts = [];
+  while ((await anyAlert(page).count()) > 0) {
+    const alert = anyAlert(page).last();
+    texts.push(await alert.innerText());
+    for (const button of buttons) {
+      const press = alert.getByTestId(`alert.button.${button}`);
+      if ((await press.count()) > 0) {
+        await press.click();
+        break;
+      }
+    }
+    await page.waitForTimeout(100);
+  }
+  return texts.join('\n');
+}
+
+/** Runs the clock in steps until the scene shows; the app's own timers drive it there. */
+async function reaches(page, scene, steps = 12, stepMs = POLL_MS) {
+  for (let step = 0; step < steps; step += 1) {
+    if ((await currentScene(page)) === scene) return;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(200);
+  }
+  assert.equal(await currentScene(page), scene);
+}
+
+const tabsShown = (page) => reaches(page, 'DevicesList');
+
+/** The scan, then the probes and reads it leads to, each past its deadline. */
+async function searchSettle(page) {
+  for (let round = 0; round < 2; round += 1) {
+    await page.waitForTimeout(400);
+    await page.clock.runFor(BROWSE_MS + 1000);
+  }
+  await page.waitForTimeout(400);
+}
+
+const forgetStatus = (page) =>
+  inApp(page, (h) => h.keyValueStore.removeItem(h.ASYNC_STORAGE_KEY.STORE_HAVREL_STATUS));
+
+/** When the device last saw a request of the route (its log keeps only the latest ones). */
+const lastSeen = async (app, route) =>
+  Math.max(
+    0,
+    ...(await requests(app.simulatorUrl)).filter((one) => one.route === route).map((one) => one.at),
+  );
+
+/** Waits until the device has seen a request of the route after `since`. */
+async function sent(app, route, since) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    if ((await lastSeen(app, route)) > since) return;
+    await app.page.waitForTimeout(200);
+  }
+  assert.fail(`no ${route} request`);
+}
+
+async function fill(page, values) {
+  for (const [testId, value] of Object.entries(values)) {
+    await visible(page, testId).fill(value);
+  }
+}
+
+async function valuesOf(page, values) {
+  const shown = {};
+  for (const testId of Object.keys(values))
+    shown[testId] = await visible(page, testId).inputValue();
+  return shown;
+}
+
+// The device's number and salt that the credential screens read when they lack them.
+const DEVICE_VALUES = { status: 'api/status', pair_salt: 'api/v2/pair' };
+
+const forgetDeviceValues = (page) =>
+  inApp(page, (h) => {
+    h.store.dispatch({ type: 'SET_PUBLIC_NUMBERS', payload: null });
+    h.store.dispatch({ type: 'SET_SERVER_SALT', payload: null });
+  });
+
+const deviceValuesKnown = (page) =>
+  page.waitForFunction(
+    (salt) => {
+      const { auth } = window.__quorrinTestHooks.store.getState();
+      return auth.server_salt === salt && String(auth.public_numbers) === '123';
+    },
+    SALT,
+    { timeout: 5000 },
+  );
+
+describe('a paired device', () => {
+  let app;
+
+  before(async () => {
+    app = await openSignedIn();
+    await app.page.reload();
+    await sceneShown(app.page, 'DevicesList');
+  });
+  after(() => app?.close());
+
+  const START_UPS = [
+    {
+      name: 'the start-up version check and the update wait',
+      routes: { version: 'api/version' },
+      spinnerAllowed: true,
+      show: (page) => page.reload(),
+      works: tabsShown,
+    },
+    {
+      name: 'the start-up search and troubleshooting',
+      routes: { status: 'api/status' },
+      spinnerAllowed: true,
+      settle: searchSettle,
+      show: async (page) => {
+        await forgetStatus(page);
+        await page.reload();
+      },
+      works: tabsShown,
+    },
+  ];
+
+  for (const screen of START_UPS) {
+    test(`${screen.name} cope with bad answers`, async () => {
+      assert.deepEqual(await runBadBodies(app, screen), []);
+    });
+  }
+
+  test('the start-up copes with each fault, and gets through once the fault is off', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    for (const screen of START_UPS) {
+      for (const fault of faultsOf(Object.keys(screen.routes)[0])) {
+        const what = `${screen.name} / ${fault.name}`;
+        await withFault(app, fault, async () => {
+          await screen.show(page);
+          await (screen.settle ?? settle)(page);
+          assert.deepEqual(await findings(page, errors, { spinnerAllowed: true }), [], what);
+        });
+        await screen.show(page);
+        await (screen.settle ?? settle)(page);
+        await screen.works(page);
+      }
+    }
+  });
+
+  test('the update wait polls through each fault and moves on once the update is done', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: false } });
+    await page.reload();
+    await sceneShown(page, 'HavrelIsUpdating');
+    for (const fault of faultsOf('version')) {
+      await withFault(app, fault, async () => {
+        await page.clock.runFor(POLL_MS);
+        await settle(page);
+        assert.deepEqual(await findings(page, errors, { spinnerAllowed: true }), [], fault.name);
+        assert.equal(await currentScene(page), 'HavrelIsUpdating', fault.name);
+      });
+    }
+    await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: true } });
+    await tabsShown(page);
+  });
+
+  const SIGN_IN = { 'signIn.email': ADMIN.email, 'signIn.password': PASSWORD };
+
+  async function signInOnLogin(page) {
+    await fill(page, SIGN_IN);
+    await visible(page, 'signIn.submit').click();
+    await sceneShown(page, 'DevicesList', 30000);
+    await page.clock.runFor(LIST_DELAY_MS);
+    await page.locator('[data-testid^="devices.row."]').first().waitFor();
+  }
+
+  async function enterLiveTab(page) {
+    await navigate(page, 'switchTab', 'security');
+    await page.waitForTimeout(150);
+    await navigate(page, 'switchTab', 'live');
+    await settle(page);
+  }
+
+  // After a reload the page holds no credential for the silent re-login: a session the
+  // device no longer honours can only be opened again on Login.
+  for (const [name, loseSession] of [
+    [
+      'an expired session',
+      async (page) => {
+        await setFaults(app.simulatorUrl, { expireSessions: true });
+        await page.reload();
+        await enterLiveTab(page);
+      },
+    ],
+    [
+      // The read moves the app to the remote name, where this session does not hold.
+      'a device list that is not JSON',
+      async (page) => {
+        await page.reload();
+        await setFaults(app.simulatorUrl, { nonJson: ['devices_list'] });
+        await enterLiveTab(page);
+        await setFaults(app.simulatorUrl, ALL_OFF);
+        await enterLiveTab(page);
+      },
+    ],
+  ]) {
+    test(`after a reload, ${name} leads to Login, whose sign-in brings the tabs back`, async () => {
+      const { page } = app;
+      const errors = pageErrors(page);
+      await loseSession(page);
+      await sceneShown(page, 'Login');
+      assert.deepEqual(await findings(page, errors), []);
+      await signInOnLogin(page);
+    });
+  }
+
+  test('a sign-in the device does not take keeps the form and says so', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await navigate(page, 'reset', 'Login');
+    await sceneShown(page, 'Login');
+    await fill(page, SIGN_IN);
+    for (const fault of faultsOf('login')) {
+      const before = await lastSeen(app, 'login');
+      await withFault(app, fault, async () => {
+        await visible(page, 'signIn.submit').click();
+        await sent(app, 'login', before);
+        await settle(page);
+        assert.deepEqual(await findings(page, errors), [], fault.name);
+        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
+      });
+      assert.equal(await currentScene(page), 'Login', fault.name);
+      assert.deepEqual(await valuesOf(page, SIGN_IN), SIGN_IN, fault.name);
+    }
+    await signInOnLogin(page);
+  });
+
+  test('the sign-in and password reset reads cope with bad answers', async () => {
+    const screen = {
+      name: 'ForgotPassword',
+      routes: DEVICE_VALUES,
+      show: async (page) => {
+        await navigate(page, 'reset', 'Login');
+        await forgetDeviceValues(page);
+        await navigate(page, 'push', 'ForgotPassword');
+        await sceneShown(page, 'ForgotPassword');
+      },
+      works: deviceValuesKnown,
+    };
+    assert.deepEqual(await runBadBodies(app, screen), []);
+  });
+
+  const RESET = {
+    'forgot.email': 'admin@home.test',
+    'forgot.password': 'Renewed2027x',
+    'forgot.confirmPassword': 'Renewed2027x',
+  };
+
+  test('a reset the device does not take, or a code it does not confirm, keeps the form', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await patchState(app.simulatorUrl, {
+      admin: { email: RESET['forgot.email'], hashed_password: ADMIN.hash },
+    });
+    await navigate(page, 'reset', 'Login');
+    await navigate(page, 'push', 'ForgotPassword');
+    await sceneShown(page, 'ForgotPassword');
+    await fill(page, RESET);
+    await visible(page, 'pairing.code.input').pressSequentially(LABEL_CODE);
+    for (const fault of faultsOf('password_reset')) {
+      const before = await lastSeen(app, 'password_reset');
+      await withFault(app, fault, async () => {
+        await visible(page, 'forgot.send').click();
+        await sent(app, 'password_reset', before);
+        await settle(page);
+        // A refusal keeps the spinner under its alert until the user gives up.
+        const refused = fault.name.startsWith('a refusal');
+        assert.deepEqual(await findings(page, errors, { spinnerAllowed: refused }), [], fault.name);
+        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
+      });
+      assert.deepEqual(await findings(page, errors), [], `${fault.name}, after Cancel`);
+      assert.equal(await currentScene(page), 'ForgotPassword', fault.name);
+      assert.deepEqual(await valuesOf(page, RESET), RESET, fault.name);
+    }
+    await visible(page, 'forgot.send').click();
+    await sceneShown(page, 'ConfirmResetPasswordCode', 30000);
+    const [mail] = await readMail(app.simulatorUrl);
+    const CODE = { 'confirm.code': mail.code };
+    await fill(page, CODE);
+    for (const fault of faultsOf('await_password_reset')) {
+      const before = await lastSeen(app, 'await_password_reset');
+      await withFault(app, fault, async () => {
+        await visible(page, 'confirm.submit').click();
+        await sent(app, 'await_password_reset', before);
+        await settle(page);
+        assert.deepEqual(await findings(page, errors), [], fault.name);
+        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
+      });
+      assert.equal(await currentScene(page), 'ConfirmResetPasswordCode', fault.name);
+      assert.deepEqual(await valuesOf(page, CODE), CODE, fault.name);
+    }
+    await visible(page, 'confirm.submit').click();
+    await sceneShown(page, 'Login');
+    const { admin } = await readState(app.simulatorUrl);
+    assert.notEqual(admin.hashed_password, ADMIN.hash, 'the new password holds');
+  });
+});
+
+describe('a device to pair', () => {
+  let app;
+  const ACCOUNT = {
+    'registration.email': 'admin@home.test',
+    'registration.confirm_email': 'admin@home.test',
+    'registration.password': 'Sommer2027x',
+    'registration.confirm_password': 'Sommer2027x',
+  };
+
+  before(async () => {
+    app = await openApp({ clock: true });
+    await sceneShown(app.page, 'SplashScreen');
+    await app.page.clock.runFor(BROWSE_MS);
+    await sceneShown(app.page, 'Setup_Welcome');
+  });
+  after(() => app?.close());
+
+  async function showRegistration(page) {
+    if ((await currentScene(page)) === 'UserRegistration') await navigate(page, 'pop');
+    await navigate(page, 'push', 'UserRegistration', { product_key: LABEL_CODE });
+    await sceneShown(page, 'UserRegistration');
+  }
+
+  test('the account creation reads cope with bad answers', async () => {
+    const screen = {
+      name: 'UserRegistration',
+      routes: DEVICE_VALUES,
+      show: async (page) => {
+        await forgetDeviceValues(page);
+        await showRegistration(page);
+      },
+      works: deviceValuesKnown,
+    };
+    assert.deepEqual(await runBadBodies(app, screen), []);
+  });
+
+  test('an account the device does not create keeps the form and says so', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await showRegistration(page);
+    await fill(page, ACCOUNT);
+    for (const fault of faultsOf('pair')) {
+      await withFault(app, fault, async () => {
+        await visible(page, 'registration.submit').click();
+        // Four tries, then one at the remote name with a fresh salt: each may run out its time.
+        for (let step = 0; step < 8 && (await anyAlert(page).count()) === 0; step += 1) {
+          await settle(page);
+        }
+        assert.deepEqual(await findings(page, errors), [], fault.name);
+        assert.match(await dismissAll(page), new RegExp(PAIRING_FAILED), fault.name);
+      });
+      assert.equal(await currentScene(page), 'UserRegistration', fault.name);
+      assert.deepEqual(await valuesOf(page, ACCOUNT), ACCOUNT, fault.name);
+      assert.equal((await readState(app.simulatorUrl)).paired, false, fault.name);
+    }
+    await visible(page, 'registration.submit').click();
+    await page.getByText('Pairing completed!').waitFor({ timeout: 30000 });
+    assert.equal((await readState(app.simulatorUrl)).paired, true);
+  });
+});
