@@ -8,7 +8,7 @@ import { REQUEST_DEADLINE_MS, withDeadline } from '../request/deadline';
 import { multipart, sendDeviceRequest, type DeviceAnswer } from '../request/deviceRequest';
 import { DeadlineExpired } from '../request/errors';
 import type { JsonValue, RegistrationFormValues } from '../types';
-import { isRecord, pathOf } from '../utils/json';
+import { isAccepted, isRecord, pathOf } from '../utils/json';
 import { setHavrelStatus } from './havrelStatus';
 import { creator, type Thunk } from './runner';
 
@@ -104,14 +104,15 @@ const login =
     return answer.body;
   };
 
-/** Signs out; only an answer without a refusal wipes the store. */
+/** Signs out; only an answer the device took wipes the store. */
 const logout = (): Thunk => async (dispatch) => {
   const { body } = await sendDeviceRequest(apiUrl('logout'), {
     method: 'GET',
     headers: 'json',
     withCookies: true,
+    ...deadline,
   });
-  if (!errorOf(body)) dispatch(makeAction('LOGOUT', undefined));
+  if (isAccepted(body)) dispatch(makeAction('LOGOUT', undefined));
   return body;
 };
 

@@ -19,11 +19,9 @@ export type Thunk<T = JsonValue> = (dispatch: Dispatch) => Promise<T>;
 /**
  * How an answer is taken. `read` and `write` follow the checked policy (a read is
  * sent once more after the remote switch, a write never); `simple` takes whatever
- * JSON comes; `simpleRejecting401` the same, but a 401 rejects (a write whose refusal
- * the screen must see), without starting the sign-in again; `noFallback` is the checked
- * policy without the remote switch.
+ * JSON comes; `noFallback` is the checked policy without the remote switch.
  */
-export type Policy = 'read' | 'write' | 'simple' | 'simpleRejecting401' | 'noFallback';
+export type Policy = 'read' | 'write' | 'simple' | 'noFallback';
 
 /** One device request of a family, as data. */
 export interface RequestRow<Args extends unknown[], Result = JsonValue> {
@@ -60,11 +58,10 @@ async function rejecting401(
   url: string,
   options: DeviceRequestOptions,
   deliver: (b: JsonValue) => void,
-  signInAgain: boolean,
 ) {
   const answer = await sendDeviceRequest(url, options);
   if (answer.status === 401) {
-    if (signInAgain) retryLogin();
+    retryLogin();
     throw new DeviceStatusFailure(401, answer.body);
   }
   deliver(answer.body);
@@ -84,9 +81,7 @@ export async function runRow<Args extends unknown[], Result>(
   const url = () => apiUrl(row.path(...args));
   let body: JsonValue;
   if (row.policy === 'simple') body = await simpleRequest(url(), options, deliver);
-  else if (row.policy === 'simpleRejecting401')
-    body = await rejecting401(url(), options, deliver, false);
-  else if (row.policy === 'noFallback') body = await rejecting401(url(), options, deliver, true);
+  else if (row.policy === 'noFallback') body = await rejecting401(url(), options, deliver);
   else body = await statusCheckedRequest({ url, options, kind: row.policy, deliver });
   return row.result ? row.result(body, ...args) : (body as Result);
 }

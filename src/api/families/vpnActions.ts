@@ -31,6 +31,10 @@ const read = { method: 'GET', policy: 'read', noCache: true } as const;
 const creator = <Args extends unknown[]>(row: RequestRow<Args>) =>
   runnerCreator<Args>({ timeoutMs: REQUEST_DEADLINE_MS, ...row });
 
+// The device answers a start or a stop only once the tunnel is up or down, which a slow
+// server stretches well past the deadline of the other requests.
+const TUNNEL_SWITCH_DEADLINE_MS = 120000;
+
 export const vpnActions = {
   fetchVPNList: creator({
     ...read,
@@ -164,11 +168,13 @@ export const vpnActions = {
     path: () => 'vpn/default/start',
     policy: 'write',
     noCache: true,
+    timeoutMs: TUNNEL_SWITCH_DEADLINE_MS,
   }),
   stopDefaultVpn: creator({
     method: 'PUT',
     path: () => 'vpn/default/stop',
     policy: 'write',
     noCache: true,
+    timeoutMs: TUNNEL_SWITCH_DEADLINE_MS,
   }),
 };

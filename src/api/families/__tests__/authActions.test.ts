@@ -163,13 +163,15 @@ describe('the other sign-in requests', () => {
   });
 
   test.each`
-    case                      | reply                                     | wiped
-    ${'a good logout'}        | ${{ status: 200, body: { ok: true } }}    | ${true}
-    ${'a refused logout'}     | ${{ status: 200, body: { error: true } }} | ${false}
-    ${'a 500 with a refusal'} | ${{ status: 500, body: { error: 'x' } }}  | ${false}
-  `('logout: $case', async ({ reply, wiped }) => {
+    case                          | reply                                     | answer             | wiped
+    ${'a good logout'}            | ${{ status: 200, body: { ok: true } }}    | ${{ ok: true }}    | ${true}
+    ${'a refused logout'}         | ${{ status: 200, body: { error: true } }} | ${{ error: true }} | ${false}
+    ${'a 500 with a refusal'}     | ${{ status: 500, body: { error: 'x' } }}  | ${{ error: 'x' }}  | ${false}
+    ${'an answer of null'}        | ${{ status: 200, text: 'null' }}          | ${null}            | ${false}
+    ${'an answer that is a list'} | ${{ status: 200, body: [] }}              | ${[]}              | ${false}
+  `('logout: $case', async ({ reply, answer, wiped }) => {
     deviceAnswers(on('GET', 'api/v2/logout', reply));
-    await expect(actionCreators.logout()(dispatch)).resolves.toEqual(reply.body);
+    await expect(actionCreators.logout()(dispatch)).resolves.toEqual(answer);
     expect(stored).toEqual(wiped ? [makeAction('LOGOUT', undefined)] : []);
     expect(sent()[0]).toMatchObject({ withCookies: true });
   });

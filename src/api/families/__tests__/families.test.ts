@@ -74,8 +74,7 @@ describe.each(rows)('$title', (row) => {
       expect(outcome).toEqual({ rejected: expect.any(DeviceStatusFailure) });
       expect((outcome as { rejected: DeviceStatusFailure }).rejected.status).toBe(401);
       expect(stored).toEqual([]);
-      // Only a write whose refusal the screen must see stays out of the sign-in.
-      expect(logins).toBe(row.policy === 'simpleRejecting401' ? 0 : 1);
+      expect(logins).toBe(1);
     }
   });
 

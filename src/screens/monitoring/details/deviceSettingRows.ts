@@ -1,6 +1,6 @@
 import type { DeviceRecord, JsonValue } from '../../../api/types';
 import { descriptionField } from '../../../api/utils/forms';
-import { isRecord } from '../../../api/utils/json';
+import { isAccepted, isRecord } from '../../../api/utils/json';
 import type { DeviceSettingField } from '../../../constants/AppConstants';
 
 /** The protection settings a switch can write, by their field in the device record. */
@@ -200,8 +200,8 @@ export const UPDATE_ERROR = 'Update device detail error.';
 export const NAME_TAKEN =
   'This name is already taken by another device in your list. Please pick something else.';
 
-/** Whether a write's answer is a refusal. */
-export const isRefusal = (answer: unknown): boolean => isRecord(answer) && Boolean(answer.error);
+/** Whether a write's answer is a refusal: anything but an answer record without `error`. */
+export const isRefusal = (answer: unknown): boolean => !isAccepted(answer);
 
 /** The message of a refused edit-details write. */
 export function editRefusalMessage(answer: unknown): string {

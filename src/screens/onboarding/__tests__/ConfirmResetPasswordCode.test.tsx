@@ -119,6 +119,8 @@ describe('ConfirmResetPasswordCode', () => {
 
   test.each<[string, ScriptedReply]>([
     ['a refusal', { status: 200, body: { error: 'wrong code' } }],
+    ['an answer that is null', { status: 200, text: 'null' }],
+    ['an answer that is a list', { status: 200, body: ['done'] }],
     ['no answer', 'no-answer'],
   ])(
     'after %s, "Try again" sends what the fields hold now; "Cancel" ends it',

@@ -197,6 +197,8 @@ describe('ForgotPassword', () => {
 describe('a reset the device does not take', () => {
   const FAILURES: [string, ScriptedReply, boolean][] = [
     ['a refusal', { status: 200, body: { error: 'busy' } }, true],
+    ['an answer that is null', { status: 200, text: 'null' }, true],
+    ['an answer that is a list', { status: 200, body: ['sent'] }, true],
     ['no answer', 'no-answer', false],
   ];
 

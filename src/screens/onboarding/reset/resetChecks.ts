@@ -1,7 +1,7 @@
 // What the two password-reset screens check before they send anything.
 import { isValidEmail, passwordPolicy } from '../../../api/credentials/formRules';
 import type { JsonValue } from '../../../api/types';
-import { hasError } from '../../../api/utils/json';
+import { isAccepted } from '../../../api/utils/json';
 import { pairingCodeProblem } from '../pairing/pairingCode';
 
 export interface ResetFormValues {
@@ -43,5 +43,5 @@ export function confirmCodeProblem(
   return null;
 }
 
-/** Whether the device turned the request down. */
-export const refused = (answer: JsonValue) => hasError(answer);
+/** Whether the device turned the request down: any answer but a record without `error`. */
+export const refused = (answer: JsonValue) => !isAccepted(answer);

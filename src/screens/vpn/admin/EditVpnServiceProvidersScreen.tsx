@@ -6,7 +6,7 @@ import { actionCreators } from '../../../api/actionCreators';
 import type { JsonValue } from '../../../api/types';
 import { loadingIndicator, Utils } from '../../../api/Utils';
 import { DEFAULT_ERROR } from '../../../api/utils/alerts';
-import { hasError, textOf } from '../../../api/utils/json';
+import { isAccepted, textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
@@ -220,7 +220,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   /** A change's answer: a refusal offers "Try again", an acceptance reloads the list. */
   _afterChange = (answer: unknown, again: () => void) => {
     if (!this._life.isMounted) return;
-    if (hasError(answer)) this._failed(UPDATE_FAILED, again);
+    if (!isAccepted(answer)) this._failed(UPDATE_FAILED, again);
     else this._refetchList();
   };
 
@@ -313,7 +313,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     }
     end();
     if (!this._life.isMounted) return;
-    if (hasError(answer)) {
+    if (!isAccepted(answer)) {
       this._failed(deleteRefusalText(answer), again);
       return;
     }
@@ -346,7 +346,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     }
     end();
     if (!this._life.isMounted) return;
-    if (failed || hasError(answer)) {
+    if (failed || !isAccepted(answer)) {
       this._failed(DEFAULT_ERROR, () => void this._onAddProvider(typed, ids));
       return;
     }

@@ -1,5 +1,5 @@
 import type { VpnConnection, VpnDefaultStatus } from '../../../api/types';
-import { isRecord, textOf } from '../../../api/utils/json';
+import { isAccepted, isRecord, textOf } from '../../../api/utils/json';
 
 export const READ_REPEAT_MS = 1000;
 export const MAX_READ_REPEATS = 5;
@@ -13,8 +13,8 @@ export function responseOf(answer: unknown): unknown {
   return isRecord(answer) && answer.response != null ? answer.response : undefined;
 }
 
-/** A start or stop answer that the device refused. */
-export const isRefusal = (answer: unknown): boolean => isRecord(answer) && Boolean(answer.error);
+/** A start or stop answer other than a record without `error`: the device did not take it. */
+export const isRefusal = (answer: unknown): boolean => !isAccepted(answer);
 
 /** The first connection that has a server; the card shows only that one. */
 export function shownConnection(connections: readonly VpnConnection[]): VpnConnection | undefined {

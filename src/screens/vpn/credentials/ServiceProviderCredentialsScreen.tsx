@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import { loadingIndicator, Utils } from '../../../api/Utils';
-import { hasError, textOf } from '../../../api/utils/json';
+import { isAccepted, textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
@@ -148,7 +148,7 @@ export class ServiceProviderCredentialsScreenView extends Component<Props, State
       return;
     }
     end();
-    if (hasError(answer)) {
+    if (!isAccepted(answer)) {
       if (this._life.isMounted) Utils.errorAlert(deleteRefusalText(answer), again);
       return;
     }

@@ -5,7 +5,7 @@ import { actionCreators } from '../../../api/actionCreators';
 import type { JsonValue } from '../../../api/types';
 import { loadingIndicator } from '../../../api/Utils';
 import { errorAlert, noticeAlert } from '../../../api/utils/alerts';
-import { hasError } from '../../../api/utils/json';
+import { isAccepted } from '../../../api/utils/json';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
 import { screenLife } from '../../../components/common/screenLife';
@@ -129,7 +129,7 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
       : this.props.createNewVpnServer(this._provider, body);
     const { whileMounted } = this._life;
     saving.then(
-      (answer) => (hasError(answer) ? whileMounted(() => this._onFailed())() : this._onSaved()),
+      (answer) => (isAccepted(answer) ? this._onSaved() : whileMounted(() => this._onFailed())()),
       whileMounted(() => this._onFailed()),
     );
   };

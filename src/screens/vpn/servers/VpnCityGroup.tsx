@@ -30,7 +30,8 @@ export function FoldHeader(props: {
         testID={props.testID}
       >
         {props.children}
-        <Text style={styles.title} numberOfLines={1}>
+        {/* Two lines hold the longest country names; a city of any length stops there. */}
+        <Text style={styles.title} numberOfLines={2}>
           {props.title}
         </Text>
         <FontAwesome5
@@ -73,6 +74,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   indent: { marginLeft: 24 },
-  title: { flex: 1, fontSize: 15, color: AppColors.greyscale1, marginLeft: 8 },
+  // No minimum width: a long name without blanks wraps instead of pushing the chevron out.
+  title: { flex: 1, minWidth: 0, fontSize: 15, color: AppColors.greyscale1, marginLeft: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8', marginLeft: 16 },
 });

@@ -32,7 +32,8 @@ import {
 import { groupServers, type CountrySection } from './serverGroups';
 import {
   HeldServers,
-  isErrorAnswer,
+  isRefusedPage,
+  isRefusedWrite,
   serversOf,
   serversOfPages,
   WALK_PAUSE_MS,
@@ -228,7 +229,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
       return;
     }
     if (!this._current(walk)) return;
-    if (isErrorAnswer(answer)) {
+    if (isRefusedPage(answer)) {
       this.props.showLoadingIndicator(false);
       this._later(ERROR_PAUSE_MS, () => this._setLive({ isLoadmore: false }, { isLoading: false }));
       this._stopWalk(walk);
@@ -259,7 +260,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
       return;
     }
     if (!this._current(walk)) return;
-    if (isErrorAnswer(answer)) {
+    if (isRefusedPage(answer)) {
       this._setLive({ isLoadmore: false }, { isLoading: false });
       this._stopWalk(walk);
       Utils.errorAlert(TRY_AGAIN, () => void this._filterVpnDetail(page, query));
@@ -348,7 +349,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     }
     if (!this._isMounted) return;
     this.setState({ isLoading: false });
-    if (isErrorAnswer(answer)) Utils.errorAlert(TRY_AGAIN, again);
+    if (isRefusedWrite(answer)) Utils.errorAlert(TRY_AGAIN, again);
     else this._restartWalk(true);
   };
 
@@ -361,7 +362,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
       if (this._isMounted) this.setState({ isLoading: false });
       return;
     }
-    if (isErrorAnswer(answer)) {
+    if (isRefusedWrite(answer)) {
       if (this._isMounted) this.setState({ isLoading: false });
       Utils.errorAlert(CANNOT_CONNECT, undefined, undefined, 'OK');
       return;
@@ -392,8 +393,14 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
   }
 
   async _startVpn(server: VpnEndpoint) {
-    const answer = await this.props.startDefaultVpn().catch(() => undefined);
-    if (this._isMounted && isErrorAnswer(answer))
+    let answer: unknown;
+    try {
+      answer = await this.props.startDefaultVpn();
+    } catch {
+      // A failure only ends the wait.
+      return;
+    }
+    if (this._isMounted && isRefusedWrite(answer))
       Utils.errorAlert(TRY_AGAIN, () => void this._onSelectAndConnectServer(server));
   }
 

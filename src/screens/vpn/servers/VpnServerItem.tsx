@@ -24,8 +24,9 @@ type Props = OwnProps & {
   showLoadingIndicator: (shown: boolean) => unknown;
 };
 
-// A host name runs to 253 characters at most: two lines show a long one, and cut a bogus one.
-const HOST_LINES = 2;
+// A DNS name runs to 253 characters at most: the card shows a real host whole, however
+// many lines it takes, and cuts a longer text there.
+const HOST_MAX_LENGTH = 253;
 const portText = (port: JsonValue | undefined) => (port === 0 ? '' : fieldText(port));
 
 /** The server's id in test ids: its four identity parts. */
@@ -65,9 +66,9 @@ function ServerItemView(props: Props) {
       testID={`servers.item.${serverTestId(data)}`}
     >
       <View style={styles.texts}>
-        <Text style={styles.line} numberOfLines={HOST_LINES}>
+        <Text style={styles.line}>
           {'Server: '}
-          <Text style={styles.bold}>{fieldText(data.host)}</Text>
+          <Text style={styles.bold}>{fieldText(data.host).slice(0, HOST_MAX_LENGTH)}</Text>
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {`Vpn type: ${fieldText(data.vpn_type)}`}

@@ -1,5 +1,5 @@
 import type { JsonValue } from '../../../api/types';
-import { hasError, isRecord } from '../../../api/utils/json';
+import { hasError, isAccepted, isRecord } from '../../../api/utils/json';
 import type { ProviderPage } from '../../../store/slices/vpn';
 
 /** One server of a provider, as a page of its server list gives it. */
@@ -21,7 +21,11 @@ export interface VpnEndpoint {
 /** The pause between a merged page and the request for the next one. */
 export const WALK_PAUSE_MS = 1000;
 
-export const isErrorAnswer = hasError;
+/** A page the device refused; any other answer is a page, an empty one when it holds no list. */
+export const isRefusedPage = hasError;
+
+/** A write the device did not take: only a record without `error` counts as done. */
+export const isRefusedWrite = (answer: unknown): boolean => !isAccepted(answer);
 
 /** A page answer's servers; an answer without a list counts as an empty page. */
 export function serversOf(answer: unknown): VpnEndpoint[] {

@@ -163,6 +163,12 @@ describe('the switch save', () => {
       false,
     ],
     [
+      'a null answer is no success either',
+      { status: 200, text: 'null' },
+      [['Alert', UPDATE_ERROR]],
+      false,
+    ],
+    [
       'no answer offers Try again',
       'no-answer' as ScriptedReply,
       [['Alert', 'Something went wrong. Please try again.']],

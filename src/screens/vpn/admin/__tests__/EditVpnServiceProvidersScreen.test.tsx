@@ -32,6 +32,7 @@ const HIDDEN = provider('NordVPN', { is_visible: false, has_auth: true });
 const LISTED = [MINE, DEFAULT, HIDDEN];
 
 const ok = (body: unknown): ScriptedReply => ({ status: 200, body });
+const NULL_ANSWER: ScriptedReply = { status: 200, text: 'null' };
 const listAnswer = (services: VpnServiceProvider[]) => ({ response: { services } }) as JsonValue;
 const detailAnswer = (name: string) => ({
   response: {
@@ -210,6 +211,7 @@ describe('a flag change', () => {
     ['a detail without response', { 'GET vpn_list/<name>': () => ok({ error: 'x' }) }, TRY_AGAIN],
     ['no answer to the change', { 'PUT vpn_list/<name>': () => 'no-answer' as const }, TRY_AGAIN],
     ['a refused change', { 'PUT vpn_list/<name>': () => ok({ error: true }) }, UPDATE_FAILED],
+    ['a change answered with null', { 'PUT vpn_list/<name>': () => NULL_ANSWER }, UPDATE_FAILED],
   ])(
     '%s: spinner off, an alert whose "Try again" starts over at the detail',
     async (_c, set, text) => {
@@ -302,6 +304,7 @@ describe('a delete', () => {
     ['its error_msg', { error: true, error_msg: 'In use', error_message: 'other' }, 'In use'],
     ['its error_message', { error: true, error_message: 'Not yours' }, 'Not yours'],
     ['the general text', { error: 'refused' }, TRY_AGAIN],
+    ['the general text, for an answer that is a list', [], TRY_AGAIN],
   ])('a refusal shows %s; "Try again" deletes again', async (_c, body, text) => {
     replies = { 'DELETE vpn_list/<name>': () => ok(body) };
     await mount();
@@ -377,6 +380,7 @@ describe('adding a provider', () => {
 
   test.each([
     ['refused', () => ok({ error: true })],
+    ['answered with null', () => NULL_ANSWER],
     ['not answered', () => 'no-answer' as const],
   ])(
     '%s: the general alert, no reload and no scroll; "Try again" adds again',
@@ -397,7 +401,7 @@ describe('adding a provider', () => {
   );
 });
 
-test('an add whose answer resolves as undefined is an answer: the list reloads, no alert', async () => {
+test('an add whose answer resolves as undefined is no acceptance: the general alert, no reload', async () => {
   const addUserVpn = jest.fn(async () => undefined);
   const fetchVPNList = jest.fn(async () => undefined);
   const failing = jest.fn(async () => Promise.reject(new Error('not expected')));
@@ -419,8 +423,8 @@ test('an add whose answer resolves as undefined is an answer: the list reloads, 
   await act(settle);
   await add('Cabin');
   expect(addUserVpn).toHaveBeenCalledTimes(1);
-  expect(platformDoubles().shownAlerts).toEqual([]);
-  expect(fetchVPNList).toHaveBeenCalledTimes(1);
+  expect(platformDoubles().shownAlerts.map((a) => a.message)).toEqual([TRY_AGAIN]);
+  expect(fetchVPNList).not.toHaveBeenCalled();
 });
 
 describe('once the screen has gone', () => {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { DEFAULT_ERROR, errorAlert, noticeAlert } from '../../../../api/utils/alerts';
-import { hasError, isRecord } from '../../../../api/utils/json';
+import { isAccepted, isRecord } from '../../../../api/utils/json';
 import type { JsonValue } from '../../../../api/types';
 import {
   isMissingFileRequest,
@@ -61,7 +61,7 @@ export async function runUploadExchange(exchange: UploadExchange): Promise<void>
 }
 
 function onAnswer(answer: unknown, { setExchange, closeModal }: UploadExchange) {
-  if (!hasError(answer)) {
+  if (isAccepted(answer)) {
     noticeAlert('Upload config successful!');
     closeModal();
     return;

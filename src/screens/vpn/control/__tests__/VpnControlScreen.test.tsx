@@ -202,8 +202,10 @@ describe('the tap', () => {
 
   test.each([
     ['a refused stop', true, STOP, REFUSAL],
+    ['a stop answered with null', true, STOP, { status: 200, text: 'null' } as ScriptedReply],
     ['a failed stop', true, STOP, 'no-answer' as ScriptedReply],
     ['a refused start', false, START, REFUSAL],
+    ['a start answered with a list', false, START, answer([])],
     ['a failed start', false, START, 'no-answer' as ScriptedReply],
   ])('%s alerts with a retry that sends it again', async (_name, running, url, reply) => {
     const { routes } = device([MULLVAD], running);

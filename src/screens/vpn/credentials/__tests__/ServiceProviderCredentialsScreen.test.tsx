@@ -336,6 +336,7 @@ describe('a delete', () => {
     ['its error_msg', { error: true, error_msg: 'In use', error_message: 'other' }, 'In use'],
     ['its error_message', { error: 'refused', error_message: 'Locked' }, 'Locked'],
     ['the general message', { error: 1 }, TRY_AGAIN],
+    ['the general message, for an answer that is a list', [], TRY_AGAIN],
   ])('refused: an alert with %s; "Try again" deletes the same row', async (_c, body, message) => {
     await mount();
     deleteReply = () => ok(body);

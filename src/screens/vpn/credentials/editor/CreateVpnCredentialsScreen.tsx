@@ -5,7 +5,7 @@ import { actionCreators } from '../../../../api/actionCreators';
 import type { JsonRecord, JsonValue } from '../../../../api/types';
 import { loadingIndicator } from '../../../../api/Utils';
 import { errorAlert, noticeAlert } from '../../../../api/utils/alerts';
-import { hasError, textOf } from '../../../../api/utils/json';
+import { isAccepted, textOf } from '../../../../api/utils/json';
 import { navigation } from '../../../../app/navigationService';
 import type { SceneProps } from '../../../../app/sceneTable';
 import { screenLife } from '../../../../components/common/screenLife';
@@ -236,7 +236,7 @@ export class CreateVpnCredentialsScreenView extends Component<Props, State> {
     this.setState({ isLoading: true });
     request.then(
       (answer) => {
-        if (hasError(answer)) return failed(outcome.refused);
+        if (!isAccepted(answer)) return failed(outcome.refused);
         if (outcome.refetch) this._refetchVpn();
         if (!this._life.isMounted) return this._refreshBelow();
         this.setState({ isLoading: false, createCredentialSuccess: true });

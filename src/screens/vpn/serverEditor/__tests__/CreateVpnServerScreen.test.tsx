@@ -279,6 +279,7 @@ describe('an edited server', () => {
 describe('a save that does not go through', () => {
   test.each<[string, () => ScriptedReply | 'no-answer']>([
     ['a refusal', () => ok({ error: true, error_msg: 'exists' })],
+    ['an answer that is null', () => ({ status: 200, text: 'null' })],
     ['no answer', () => 'no-answer'],
   ])('%s: "Try again" saves again; the screen stays', async (_case, reply) => {
     saveReply = reply;

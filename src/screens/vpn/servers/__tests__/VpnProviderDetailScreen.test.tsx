@@ -14,6 +14,7 @@ const NOW = Date.UTC(2025, 5, 2, 12, 0, 0);
 const NAME = 'Mine';
 const ok = (body: unknown): ScriptedReply => ({ status: 200, body });
 const REFUSAL = ok({ error: 'refused' });
+const NULL_ANSWER: ScriptedReply = { status: 200, text: 'null' };
 const srv = (host: string, extra: object = {}) => ({
   host,
   vpn_type: 'openvpn',
@@ -130,6 +131,11 @@ describe('the walk on a device whose pages go wrong', () => {
     ['every page number gives the same servers', () => ok({ response: [srv('a')] }), [1, 2]],
     ['a page of things that are no servers', () => ok({ response: [null, 7, 'x', []] }), [1]],
     ['a page whose response is no list', () => ok({ response: { host: 'a' } }), [1]],
+    [
+      'pages that overlap, each with a server of its own',
+      fromList([[srv('a')], [srv('a'), srv('b')], [srv('c')]]),
+      [1, 2, 3, 4],
+    ],
   ])('%s: the walk ends', async (_case, page, asked) => {
     device(page);
     await mount();
@@ -174,6 +180,18 @@ test('a card whose fields are of other kinds shows none of them raw', async () =
   await open('840');
   const card = screen.getByTestId(/^servers\.item\.7:a:/);
   expect(card).toHaveTextContent('Server: aVpn type: 7Protocols: tcpDetails');
+});
+
+test.each([
+  ['a 63-character host shows whole', 'h'.repeat(63), 63],
+  ['a host longer than any DNS name is cut at 253 characters', 'h'.repeat(300), 253],
+])('%s', async (_case, host, shown) => {
+  device(fromList([[srv(host)]]));
+  await mount();
+  await open('840');
+  expect(screen.getByTestId(card(host))).toHaveTextContent(
+    `Server: ${host.slice(0, shown)}Vpn type: openvpnPort: 1194Protocols: udpDetails`,
+  );
 });
 
 describe('filters', () => {
@@ -247,6 +265,24 @@ describe('the hold on a card', () => {
       `vpn_list/${NAME}/endpoints/openvpn:a:null:tcp%2Cudp`,
     ]);
     expect(pagesAsked.map((p) => p.page)).toEqual([1]);
+  });
+
+  test.each([
+    ['refused', REFUSAL],
+    ['answered with null', NULL_ANSWER],
+  ])('a delete %s offers "Try again" and walks nowhere', async (_case, reply) => {
+    device(fromList([[srv('a')]]), [on('DELETE', '', reply)]);
+    await mount();
+    await open('840');
+    await hold(600);
+    pagesAsked = [];
+    await act(async () => platformDoubles().photos.chooseSheetOption(1));
+    await act(settle);
+    expect(
+      platformDoubles().shownAlerts.map((a) => [a.message, a.buttons.map((b) => b.text)]),
+    ).toEqual([['Something went wrong. Please try again.', ['Cancel', 'Try again']]]);
+    expect(pagesAsked).toEqual([]);
+    expect(spinning()).toBe(false);
   });
 
   test('a built-in provider offers "Edit details" only, which opens the editor', async () => {
@@ -366,20 +402,34 @@ describe('select and connect', () => {
     expect(spinning()).toBe(false);
   });
 
-  test('a refused connection says so and reads no credentials', async () => {
-    await connect(srv('a'), [on('POST', CONNECT, REFUSAL), ...reads(ok({}))]);
+  test.each([
+    ['refused', REFUSAL],
+    ['answered with null', NULL_ANSWER],
+    ['answered with a list', ok([])],
+  ])('a connection %s says so and reads no credentials', async (_case, reply) => {
+    await connect(srv('a'), [on('POST', CONNECT, reply), ...reads(ok({}))]);
     expect(alertOf()).toEqual([["Can't set this server to default vpn.", ['Cancel', 'OK']]]);
     expect(sent('GET', `vpn_list/${NAME}/authentication`)).toHaveLength(0);
     expect(spinning()).toBe(false);
   });
 
-  test('a refused start offers to run select and connect again', async () => {
-    await connect(srv('a'), reads(ok({ response: { openvpn: {} } }), REFUSAL));
+  test.each([
+    ['refused', REFUSAL],
+    ['answered with null', NULL_ANSWER],
+  ])('a start %s offers to run select and connect again', async (_case, reply) => {
+    await connect(srv('a'), reads(ok({ response: { openvpn: {} } }), reply));
     expect(alertOf()).toEqual([
       ['Something went wrong. Please try again.', ['Cancel', 'Try again']],
     ]);
     await act(async () => platformDoubles().pressAlertButton('Try again'));
     await act(settle);
     expect(sent('POST', 'vpn/')).toHaveLength(2);
+  });
+
+  test('a start left without an answer only ends the wait', async () => {
+    await connect(srv('a'), reads(ok({ response: { openvpn: {} } }), 'no-answer'));
+    expect(sent('PUT', 'vpn/default/start')).toHaveLength(1);
+    expect(alertOf()).toEqual([]);
+    expect(spinning()).toBe(false);
   });
 });

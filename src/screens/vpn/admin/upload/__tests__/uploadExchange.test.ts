@@ -100,6 +100,8 @@ describe("the device's answer", () => {
     ['a refusal without a reason part', { error: true, error_message: ';x' }, false, NOT_OPENVPN],
     ['a reason that is no text', { error: true, error_message: { code: 4 } }, false, NOT_OPENVPN],
     ['a refusal without error_message', { error: true, error_msg: 'nope' }, false, SOMETHING_WRONG],
+    ['an answer that is null', null, false, SOMETHING_WRONG],
+    ['an answer that is a list', ['stored'], false, SOMETHING_WRONG],
     ['no answer', new Error('no answer'), true, SOMETHING_WRONG],
   ])('%s', async (_case, answer, thrown, alert) => {
     const { seen, exchanges, alerts } = await exchangeWith(answer, thrown);

@@ -169,6 +169,7 @@ describe('creating', () => {
 
   test.each([
     ['a refusal', REFUSED],
+    ['an answer that is null', { status: 200, text: 'null' }],
     ['no answer', 'no-answer' as const],
   ])(
     '%s: "Try again" runs the save again, and back then closes the editor',
