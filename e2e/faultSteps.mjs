@@ -1,11 +1,19 @@
 // The ways a device fails a request, as fault switches, and the steps that run a road
 // under one of them.
 import { setFaults } from '../simulator/control.mjs';
-import { findings, settle } from './robustness.mjs';
+import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { signInThroughTheApp } from './inApp.mjs';
+import { findings, quiet, settle } from './robustness.mjs';
 
 // Longer than the page's deadline; the device never answers, so it changes nothing later.
 const SILENT_MS = 40000;
-const ALL_OFF = { drop: false, nonJson: false, delayMs: false, refuse: false, answer: false };
+export const ALL_OFF = {
+  drop: false,
+  nonJson: false,
+  delayMs: false,
+  refuse: false,
+  answer: false,
+};
 
 /** A device that takes the request and never answers it. */
 export const noAnswer = (routes) => ({
@@ -39,17 +47,50 @@ export const notRecords = (route) =>
     faults: { answer: { [route]: { json } } },
   }));
 
-/** Sets the case's faults, runs `step`, lets every deadline pass; gives what went wrong. */
-export async function underFaults({ page, simulatorUrl }, errors, fault, step) {
+/**
+ * Sets the case's faults, runs `step`, lets every deadline pass (or waits as `wait` does);
+ * gives what went wrong.
+ */
+export async function underFaults(
+  { page, simulatorUrl },
+  errors,
+  fault,
+  step,
+  { wait = settle, spinnerAllowed = false } = {},
+) {
   await setFaults(simulatorUrl, fault.faults);
   try {
     await step(page);
-    await settle(page);
-    return (await findings(page, errors)).map((found) => `${fault.name}: ${found}`);
+    await wait(page);
+    return (await findings(page, errors, { spinnerAllowed })).map(
+      (found) => `${fault.name}: ${found}`,
+    );
   } finally {
     await setFaults(simulatorUrl, ALL_OFF);
   }
 }
+
+/**
+ * A signed-in app on its tabs, after a reload; signed in again there unless `reloaded`
+ * alone, so that the page holds the hash in memory for a silent re-login.
+ */
+export async function openOnTabs({ reloaded = false } = {}) {
+  const app = await openSignedIn();
+  await app.page.reload();
+  await sceneShown(app.page, 'DevicesList');
+  if (!reloaded) await signInThroughTheApp(app.page);
+  return app;
+}
+
+/** Enters the tab from another one, which makes it read the device again. */
+export async function switchTabs(page, from, tab) {
+  await navigate(page, 'switchTab', from);
+  await quiet(page, { requests: false });
+  await navigate(page, 'switchTab', tab);
+}
+
+/** What the screen on top shows: the screens under it stay in the page, hidden. */
+export const shown = (page, testID) => page.getByTestId(testID).filter({ visible: true });
 
 export const alertWith = (page, text) => page.getByTestId('alert').filter({ hasText: text });
 
@@ -61,6 +102,29 @@ export async function dismiss(page, button = 'OK') {
   await page.getByTestId(`alert.button.${button}`).click();
   await alert.waitFor({ state: 'detached' });
   return text;
+}
+
+/** The first of the locators that finds anything on the page. */
+async function firstPresent(locators) {
+  for (const locator of locators) if ((await locator.count()) > 0) return locator;
+  return null;
+}
+
+/** The texts of every alert shown, each closed with the first of the buttons it has. */
+export async function dismissAll(page, buttons = ['Cancel', 'OK']) {
+  const alert = page.getByTestId('alert');
+  const texts = [];
+  while ((await alert.count()) > 0) {
+    texts.push(await alert.innerText());
+    const press = await firstPresent(
+      buttons.map((button) => alert.getByTestId(`alert.button.${button}`)),
+    );
+    if (!press) break;
+    await press.click();
+    // The next alert in the queue may take the same place, even with the same text.
+    await quiet(page);
+  }
+  return texts.join('\n');
 }
 
 /** Taps away the Offline banner that a request without answer may leave over the header. */

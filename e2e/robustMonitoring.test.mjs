@@ -1,13 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { openStreams, readState, setFaults } from '../simulator/control.mjs';
-import { currentScene, navigate, openSignedIn, sceneShown } from './harness.mjs';
-import { signInThroughTheApp } from './inApp.mjs';
-import { findings, goodBody, pageErrors, runBadBodies, settle } from './robustness.mjs';
+import { openStreams, readState } from '../simulator/control.mjs';
+import {
+  dismiss,
+  faultsOf,
+  hideBanner,
+  openOnTabs,
+  switchTabs,
+  underFaults,
+} from './faultSteps.mjs';
+import { currentScene, navigate, sceneShown } from './harness.mjs';
+import { goodBody, pageErrors, quiet, runBadBodies, settle } from './robustness.mjs';
 
 const BAR_DELAY_MS = 10;
-// Longer than the page's deadline; the device never answers, so it changes nothing later.
-const SILENT_MS = 40000;
 const SAVED = 'Settings saved, please wait for them to take effect';
 const FAILED = 'Something went wrong. Please try again.';
 const REFUSED = 'Update device detail error.';
@@ -18,11 +23,7 @@ let device;
 let notice;
 
 before(async () => {
-  app = await openSignedIn();
-  await app.page.reload();
-  await sceneShown(app.page, 'DevicesList');
-  // The re-login after an expired session needs the hash, which this page keeps in memory.
-  await signInThroughTheApp(app.page);
+  app = await openOnTabs();
   const state = await readState(app.simulatorUrl);
   device = state.devices.find((one) => !one.is_gateway && one.name !== 'None');
   notice = state.notifications[0];
@@ -34,18 +35,20 @@ const deviceNow = async () =>
 
 /** Back down the stack to the scene, when it is there. */
 async function backTo(page, scene) {
-  for (let steps = 0; steps < 3 && (await currentScene(page)) !== scene; steps += 1) {
+  for (let steps = 0; steps < 3; steps += 1) {
+    const shownNow = await currentScene(page);
+    if (shownNow === scene) return;
     await navigate(page, 'pop');
-    await page.waitForTimeout(100);
+    await quiet(page, { requests: false });
+    // At the foot of a tab's stack there is nothing to go back to.
+    if ((await currentScene(page)) === shownNow) return;
   }
 }
 
 /** Enters the tab from another one, which makes it read the device again. */
 const enterTab = (tab, from) => async (page) => {
   await backTo(page, 'DevicesList');
-  await navigate(page, 'switchTab', from);
-  await page.waitForTimeout(150);
-  await navigate(page, 'switchTab', tab);
+  await switchTabs(page, from, tab);
 };
 
 async function showDetails(page) {
@@ -64,9 +67,9 @@ async function showNotice(page) {
 
 /** The ad and tracker counters are both streaming again. */
 async function bothStreamsOpen(page) {
-  for (let tries = 0; tries < 50; tries += 1) {
+  for (let tries = 0; tries < 200; tries += 1) {
     if ((await openStreams(app.simulatorUrl)) === 2) return;
-    await page.waitForTimeout(100);
+    await page.waitForTimeout(25);
   }
   assert.fail('the counters do not stream');
 }
@@ -131,64 +134,20 @@ for (const screen of SCREENS) {
   });
 }
 
-/** Each way a device can fail a request of `routes`, as fault switches. */
-const faultsOf = (...routes) => {
-  const each = (value) => Object.fromEntries(routes.map((route) => [route, value]));
-  return [
-    { name: 'a dropped connection', faults: { drop: routes } },
-    { name: 'a body that is not JSON', faults: { nonJson: routes } },
-    { name: 'no answer within the deadline', faults: { delayMs: each(SILENT_MS), drop: routes } },
-    { name: 'an expired session', faults: { expireSessions: true } },
-    { name: 'a refusal with 403', faults: { refuse: each(403) } },
-    { name: 'a refusal with 500', faults: { refuse: each(500) } },
-  ];
-};
-const ALL_OFF = { drop: false, nonJson: false, delayMs: false, refuse: false };
-
-/** Sets the case's faults, runs `step`, lets every deadline pass; gives what went wrong. */
-async function underFaults(page, errors, fault, step) {
-  await setFaults(app.simulatorUrl, fault.faults);
-  try {
-    await step(page);
-    await settle(page);
-    return (await findings(page, errors)).map((found) => `${fault.name}: ${found}`);
-  } finally {
-    await setFaults(app.simulatorUrl, ALL_OFF);
-  }
-}
-
 const anyAlert = (page) => page.getByTestId('alert');
-
-/** The text of the alert shown, closed with the button; null when none shows. */
-async function dismiss(page, button) {
-  if ((await anyAlert(page).count()) === 0) return null;
-  const text = await anyAlert(page).innerText();
-  await page.getByTestId(`alert.button.${button}`).click();
-  await anyAlert(page).waitFor({ state: 'detached' });
-  return text;
-}
 
 for (const screen of SCREENS) {
   test(`${screen.name} loads under each fault, and again once the fault is off`, async () => {
     const { page } = app;
     const errors = pageErrors(page);
-    for (const fault of faultsOf(...(screen.faultRoutes ?? Object.keys(screen.routes)))) {
-      const found = await underFaults(page, errors, fault, screen.show);
+    for (const fault of faultsOf(screen.faultRoutes ?? Object.keys(screen.routes))) {
+      const found = await underFaults(app, errors, fault, screen.show);
       assert.deepEqual(found, [], fault.name);
       await screen.show(page);
       await settle(page);
       await screen.works(page);
     }
   });
-}
-
-/** Taps away the Offline banner that a request without answer may leave over the header. */
-async function hideBanner(page) {
-  const banner = page.getByText('Offline', { exact: true });
-  if ((await banner.count()) === 0) return;
-  await banner.click();
-  await page.clock.runFor(1000);
-  await banner.waitFor({ state: 'detached' });
 }
 
 const NOT_DONE = new RegExp(`${REFUSED}|${FAILED}`);
@@ -205,11 +164,11 @@ const adBlock = (page) => page.getByTestId('details.row.ad_block.switch').locato
 test('a protection switch the device does not save stays flipped and is not reported saved', async () => {
   const { page } = app;
   const errors = pageErrors(page);
-  for (const fault of faultsOf('device_put')) {
+  for (const fault of faultsOf(['device_put'])) {
     const before = (await deviceNow()).adblock;
     await showDetails(page);
     await adBlock(page).click();
-    const found = await underFaults(page, errors, fault, async () => {
+    const found = await underFaults(app, errors, fault, async () => {
       await hideBanner(page);
       await page.getByTestId('navbar.right').click();
     });
@@ -228,13 +187,13 @@ test('a protection switch the device does not save stays flipped and is not repo
 test('details the device does not save come back to the dialog with Try again', async () => {
   const { page } = app;
   const errors = pageErrors(page);
-  for (const [index, fault] of faultsOf('device_put').entries()) {
+  for (const [index, fault] of faultsOf(['device_put']).entries()) {
     const typed = `${NEW_NAME} ${index + 1}`;
     const before = (await deviceNow()).name;
     await showDetails(page);
     await page.getByTestId('details.edit').click();
     await page.getByTestId('editDevice.name').fill(typed);
-    const found = await underFaults(page, errors, fault, () =>
+    const found = await underFaults(app, errors, fault, () =>
       page.getByTestId('editDevice.ok').click(),
     );
     assert.deepEqual(found, [], fault.name);
@@ -251,7 +210,7 @@ test('details the device does not save come back to the dialog with Try again', 
 test('a notification the device does not delete stays open and stays on the device', async () => {
   const { page } = app;
   const errors = pageErrors(page);
-  const faults = faultsOf('notification_delete');
+  const faults = faultsOf(['notification_delete']);
   const notices = (await readState(app.simulatorUrl)).notifications.slice(-faults.length);
   assert.equal(notices.length, faults.length, 'a notification for each fault');
   const onDevice = async (uuid) =>
@@ -262,7 +221,7 @@ test('a notification the device does not delete stays open and stays on the devi
     await page.getByTestId(`notifications.row.${uuid}`).click({ timeout: 5000 });
     await sceneShown(page, 'NotificationDetail');
     await page.clock.runFor(BAR_DELAY_MS);
-    const found = await underFaults(page, errors, fault, async () => {
+    const found = await underFaults(app, errors, fault, async () => {
       await hideBanner(page);
       await page.getByTestId('navbar.right').click();
     });

@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readMail, readState, setFaults } from '../simulator/control.mjs';
-import { dismiss, faultsOf, hideBanner, noAnswer, notRecords, underFaults } from './faultSteps.mjs';
-import { currentScene, navigate, openSignedIn, sceneShown } from './harness.mjs';
-import { ADMIN, inApp, signInThroughTheApp } from './inApp.mjs';
+import {
+  dismiss,
+  faultsOf,
+  hideBanner,
+  noAnswer,
+  notRecords,
+  openOnTabs,
+  shown,
+  underFaults,
+} from './faultSteps.mjs';
+import { currentScene, navigate, sceneShown } from './harness.mjs';
+import { ADMIN, inApp } from './inApp.mjs';
 import { BAD_BODIES, findings, pageErrors, runBadBodies, settle } from './robustness.mjs';
 
 const TOP_ROWS = {
@@ -26,11 +35,7 @@ const DERIVING_MS = 30000;
 let app;
 
 before(async () => {
-  app = await openSignedIn();
-  await app.page.reload();
-  await sceneShown(app.page, 'DevicesList');
-  // The re-login after an expired session needs the hash, which this page keeps in memory.
-  await signInThroughTheApp(app.page);
+  app = await openOnTabs();
 });
 after(() => app?.close());
 
@@ -153,19 +158,17 @@ test('the advanced page survives a bad page, and "Reload" brings the form back',
   }
 });
 
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-
 /** Asks for the password change as the user does, until an alert or the code dialog shows. */
 async function askForChange(page) {
   await hideBanner(page);
   await page.getByText('Change Admin password', { exact: true }).click();
-  await visible(page, 'changePassword.password').fill(NEW_PASSWORD);
-  await visible(page, 'changePassword.confirmPassword').fill(NEW_PASSWORD);
-  await visible(page, 'changePassword.productKey').fill(PAIRING_CODE);
-  await visible(page, 'changePassword.save').click();
+  await shown(page, 'changePassword.password').fill(NEW_PASSWORD);
+  await shown(page, 'changePassword.confirmPassword').fill(NEW_PASSWORD);
+  await shown(page, 'changePassword.productKey').fill(PAIRING_CODE);
+  await shown(page, 'changePassword.save').click();
   await page
     .getByTestId('alert')
-    .or(visible(page, 'confirmCode'))
+    .or(shown(page, 'confirmCode'))
     .first()
     .waitFor({ timeout: DERIVING_MS });
 }
@@ -173,8 +176,8 @@ async function askForChange(page) {
 /** Types the mailed code into its dialog and confirms it. */
 async function confirmCode(page) {
   const [{ code }] = (await readMail(app.simulatorUrl)).slice(-1);
-  await visible(page, 'confirmCode.code').fill(code);
-  await visible(page, 'confirmCode.confirm').click();
+  await shown(page, 'confirmCode.code').fill(code);
+  await shown(page, 'confirmCode.confirm').click();
 }
 
 const RESET_FAULTS = [
@@ -196,7 +199,7 @@ test('a password change the device does not take is never reported as done', asy
     const found = await underFaults(app, errors, fault, askForChange);
     assert.deepEqual(found, [], fault.name);
     assert.equal(await dismiss(page), `${RESET_FAIL}\nOK`, fault.name);
-    assert.equal(await visible(page, 'confirmCode').count(), 0, fault.name);
+    assert.equal(await shown(page, 'confirmCode').count(), 0, fault.name);
   }
   for (const fault of CONFIRM_FAULTS) {
     await askForChange(page);
@@ -237,22 +240,18 @@ test('a logout the device does not take keeps the session, and says so', async (
 });
 
 // Runs last: a request left without an answer keeps its screen busy until the device drops it.
-test(
-  'a logout gives up on a silent device, and signs nobody out on a body that is no answer',
-  { todo: 'the logout and password reset requests have no deadline; a null body signs out' },
-  async () => {
-    const { page } = app;
-    const errors = pageErrors(page);
-    await showSettings(page);
-    await settle(page);
-    const found = [];
-    for (const fault of [notRecords('logout')[0], noAnswer(['logout'])]) {
-      const before = await session(page);
-      found.push(...(await underFaults(app, errors, fault, logout)));
-      await dismiss(page, 'Cancel');
-      const after = await session(page);
-      if (after.options !== before.options) found.push(`${fault.name}: the store was wiped`);
-    }
-    assert.deepEqual(found, []);
-  },
-);
+test('a logout gives up on a silent device, and signs nobody out on a body that is no answer', async () => {
+  const { page } = app;
+  const errors = pageErrors(page);
+  await showSettings(page);
+  await settle(page);
+  const found = [];
+  for (const fault of [notRecords('logout')[0], noAnswer(['logout'])]) {
+    const before = await session(page);
+    found.push(...(await underFaults(app, errors, fault, logout)));
+    await dismiss(page, 'Cancel');
+    const after = await session(page);
+    if (after.options !== before.options) found.push(`${fault.name}: the store was wiped`);
+  }
+  assert.deepEqual(found, []);
+});

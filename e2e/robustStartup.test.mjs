@@ -1,71 +1,37 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { patchState, readMail, readState, requests, setFaults } from '../simulator/control.mjs';
-import { currentScene, navigate, openApp, openSignedIn, sceneShown } from './harness.mjs';
+import {
+  ALL_OFF,
+  dismissAll,
+  faultsOf,
+  openOnTabs,
+  shown,
+  switchTabs,
+  underFaults,
+} from './faultSteps.mjs';
+import { currentScene, navigate, openApp, sceneShown } from './harness.mjs';
 import { ADMIN, inApp } from './inApp.mjs';
-import { findings, pageErrors, runBadBodies, settle } from './robustness.mjs';
+import { findings, pageErrors, quiet, runBadBodies, settle } from './robustness.mjs';
 
 const BROWSE_MS = 30000;
 const POLL_MS = 5000;
 const LIST_DELAY_MS = 3000;
-// Longer than the page's deadline; the device never answers, so it changes nothing later.
-const SILENT_MS = 40000;
 const PASSWORD = 'Password1';
 const LABEL_CODE = 'ACEH2KMN8PRU';
 const FAILED = 'Something went wrong. Please try again.';
 const PAIRING_FAILED = 'There was an error during pairing';
 const SALT = '$2b$10$abcdefghijklmnopqrstuu';
 
-/** Each way a device can fail a request of `route`, as fault switches. */
-const faultsOf = (route) => [
-  { name: 'a dropped connection', faults: { drop: [route] } },
-  { name: 'a body that is not JSON', faults: { nonJson: [route] } },
-  {
-    name: 'no answer within the deadline',
-    faults: { delayMs: { [route]: SILENT_MS }, drop: [route] },
-  },
-  { name: 'a refusal with 403', faults: { refuse: { [route]: 403 } } },
-  { name: 'a refusal with 500', faults: { refuse: { [route]: 500 } } },
-];
-const ALL_OFF = { drop: false, nonJson: false, delayMs: false, refuse: false, answer: false };
-
-/** Runs `step` with the fault's switches on; they are off again afterwards, whatever happens. */
-async function withFault(app, fault, step) {
-  await setFaults(app.simulatorUrl, fault.faults);
-  try {
-    await step();
-  } finally {
-    await setFaults(app.simulatorUrl, ALL_OFF);
-  }
-}
-
-const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
-const anyAlert = (page) => page.getByTestId('alert');
-
-/** The texts of every alert shown, each closed with the first of the buttons it has. */
-async function dismissAll(page, buttons = ['Cancel', 'OK']) {
-  const texts = [];
-  while ((await anyAlert(page).count()) > 0) {
-    const alert = anyAlert(page).last();
-    texts.push(await alert.innerText());
-    for (const button of buttons) {
-      const press = alert.getByTestId(`alert.button.${button}`);
-      if ((await press.count()) > 0) {
-        await press.click();
-        break;
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  return texts.join('\n');
-}
+// The start-up and the sign-in requests need no session.
+const faultsOfSignedOut = (route) => faultsOf([route], { session: false });
 
 /** Runs the clock in steps until the scene shows; the app's own timers drive it there. */
 async function reaches(page, scene, steps = 12, stepMs = POLL_MS) {
   for (let step = 0; step < steps; step += 1) {
     if ((await currentScene(page)) === scene) return;
     await page.clock.runFor(stepMs);
-    await page.waitForTimeout(200);
+    await quiet(page);
   }
   assert.equal(await currentScene(page), scene);
 }
@@ -75,10 +41,10 @@ const tabsShown = (page) => reaches(page, 'DevicesList');
 /** The scan, then the probes and reads it leads to, each past its deadline. */
 async function searchSettle(page) {
   for (let round = 0; round < 2; round += 1) {
-    await page.waitForTimeout(400);
+    await quiet(page);
     await page.clock.runFor(BROWSE_MS + 1000);
   }
-  await page.waitForTimeout(400);
+  await quiet(page);
 }
 
 const forgetStatus = (page) =>
@@ -93,24 +59,45 @@ const lastSeen = async (app, route) =>
 
 /** Waits until the device has seen a request of the route after `since`. */
 async function sent(app, route, since) {
-  for (let tries = 0; tries < 100; tries += 1) {
+  for (let tries = 0; tries < 400; tries += 1) {
     if ((await lastSeen(app, route)) > since) return;
-    await app.page.waitForTimeout(200);
+    await app.page.waitForTimeout(50);
   }
   assert.fail(`no ${route} request`);
 }
 
+/**
+ * Sends the form under each fault of its route: each time nothing amiss on the page and
+ * the failure told; then `kept` checks what the form still holds.
+ */
+async function failsEachWay(app, errors, form) {
+  const { page } = app;
+  for (const fault of faultsOfSignedOut(form.route)) {
+    const since = await lastSeen(app, form.route);
+    const send = async () => {
+      await form.send(page);
+      await sent(app, form.route, since);
+    };
+    const found = await underFaults(app, errors, fault, send, {
+      wait: form.wait,
+      spinnerAllowed: form.spinnerAllowed?.(fault) ?? false,
+    });
+    assert.deepEqual(found, [], fault.name);
+    assert.match(await dismissAll(page), form.told, fault.name);
+    await form.kept(fault.name);
+  }
+}
+
 async function fill(page, values) {
   for (const [testId, value] of Object.entries(values)) {
-    await visible(page, testId).fill(value);
+    await shown(page, testId).fill(value);
   }
 }
 
 async function valuesOf(page, values) {
-  const shown = {};
-  for (const testId of Object.keys(values))
-    shown[testId] = await visible(page, testId).inputValue();
-  return shown;
+  const held = {};
+  for (const testId of Object.keys(values)) held[testId] = await shown(page, testId).inputValue();
+  return held;
 }
 
 // The device's number and salt that the credential screens read when they lack them.
@@ -136,9 +123,7 @@ describe('a paired device', () => {
   let app;
 
   before(async () => {
-    app = await openSignedIn();
-    await app.page.reload();
-    await sceneShown(app.page, 'DevicesList');
+    app = await openOnTabs({ reloaded: true });
   });
   after(() => app?.close());
 
@@ -173,13 +158,12 @@ describe('a paired device', () => {
     const { page } = app;
     const errors = pageErrors(page);
     for (const screen of START_UPS) {
-      for (const fault of faultsOf(Object.keys(screen.routes)[0])) {
-        const what = `${screen.name} / ${fault.name}`;
-        await withFault(app, fault, async () => {
-          await screen.show(page);
-          await (screen.settle ?? settle)(page);
-          assert.deepEqual(await findings(page, errors, { spinnerAllowed: true }), [], what);
+      for (const fault of faultsOfSignedOut(Object.keys(screen.routes)[0])) {
+        const found = await underFaults(app, errors, fault, screen.show, {
+          wait: screen.settle,
+          spinnerAllowed: true,
         });
+        assert.deepEqual(found, [], `${screen.name} / ${fault.name}`);
         await screen.show(page);
         await (screen.settle ?? settle)(page);
         await screen.works(page);
@@ -193,13 +177,11 @@ describe('a paired device', () => {
     await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: false } });
     await page.reload();
     await sceneShown(page, 'HavrelIsUpdating');
-    for (const fault of faultsOf('version')) {
-      await withFault(app, fault, async () => {
-        await page.clock.runFor(POLL_MS);
-        await settle(page);
-        assert.deepEqual(await findings(page, errors, { spinnerAllowed: true }), [], fault.name);
-        assert.equal(await currentScene(page), 'HavrelIsUpdating', fault.name);
-      });
+    for (const fault of faultsOfSignedOut('version')) {
+      const poll = () => page.clock.runFor(POLL_MS);
+      const found = await underFaults(app, errors, fault, poll, { spinnerAllowed: true });
+      assert.deepEqual(found, [], fault.name);
+      assert.equal(await currentScene(page), 'HavrelIsUpdating', fault.name);
     }
     await patchState(app.simulatorUrl, { flags: { first_post_factory_update_done: true } });
     await tabsShown(page);
@@ -209,16 +191,14 @@ describe('a paired device', () => {
 
   async function signInOnLogin(page) {
     await fill(page, SIGN_IN);
-    await visible(page, 'signIn.submit').click();
+    await shown(page, 'signIn.submit').click();
     await sceneShown(page, 'DevicesList', 30000);
     await page.clock.runFor(LIST_DELAY_MS);
     await page.locator('[data-testid^="devices.row."]').first().waitFor();
   }
 
   async function enterLiveTab(page) {
-    await navigate(page, 'switchTab', 'security');
-    await page.waitForTimeout(150);
-    await navigate(page, 'switchTab', 'live');
+    await switchTabs(page, 'security', 'live');
     await settle(page);
   }
 
@@ -261,18 +241,15 @@ describe('a paired device', () => {
     await navigate(page, 'reset', 'Login');
     await sceneShown(page, 'Login');
     await fill(page, SIGN_IN);
-    for (const fault of faultsOf('login')) {
-      const before = await lastSeen(app, 'login');
-      await withFault(app, fault, async () => {
-        await visible(page, 'signIn.submit').click();
-        await sent(app, 'login', before);
-        await settle(page);
-        assert.deepEqual(await findings(page, errors), [], fault.name);
-        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
-      });
-      assert.equal(await currentScene(page), 'Login', fault.name);
-      assert.deepEqual(await valuesOf(page, SIGN_IN), SIGN_IN, fault.name);
-    }
+    await failsEachWay(app, errors, {
+      route: 'login',
+      send: () => shown(page, 'signIn.submit').click(),
+      told: new RegExp(FAILED),
+      kept: async (what) => {
+        assert.equal(await currentScene(page), 'Login', what);
+        assert.deepEqual(await valuesOf(page, SIGN_IN), SIGN_IN, what);
+      },
+    });
     await signInOnLogin(page);
   });
 
@@ -307,40 +284,34 @@ describe('a paired device', () => {
     await navigate(page, 'push', 'ForgotPassword');
     await sceneShown(page, 'ForgotPassword');
     await fill(page, RESET);
-    await visible(page, 'pairing.code.input').pressSequentially(LABEL_CODE);
-    for (const fault of faultsOf('password_reset')) {
-      const before = await lastSeen(app, 'password_reset');
-      await withFault(app, fault, async () => {
-        await visible(page, 'forgot.send').click();
-        await sent(app, 'password_reset', before);
-        await settle(page);
-        // A refusal keeps the spinner under its alert until the user gives up.
-        const refused = fault.name.startsWith('a refusal');
-        assert.deepEqual(await findings(page, errors, { spinnerAllowed: refused }), [], fault.name);
-        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
-      });
-      assert.deepEqual(await findings(page, errors), [], `${fault.name}, after Cancel`);
-      assert.equal(await currentScene(page), 'ForgotPassword', fault.name);
-      assert.deepEqual(await valuesOf(page, RESET), RESET, fault.name);
-    }
-    await visible(page, 'forgot.send').click();
+    await shown(page, 'pairing.code.input').pressSequentially(LABEL_CODE);
+    await failsEachWay(app, errors, {
+      route: 'password_reset',
+      send: () => shown(page, 'forgot.send').click(),
+      // A refusal keeps the spinner under its alert until the user gives up.
+      spinnerAllowed: (fault) => fault.name.startsWith('a refusal'),
+      told: new RegExp(FAILED),
+      kept: async (what) => {
+        assert.deepEqual(await findings(page, errors), [], `${what}, after Cancel`);
+        assert.equal(await currentScene(page), 'ForgotPassword', what);
+        assert.deepEqual(await valuesOf(page, RESET), RESET, what);
+      },
+    });
+    await shown(page, 'forgot.send').click();
     await sceneShown(page, 'ConfirmResetPasswordCode', 30000);
     const [mail] = await readMail(app.simulatorUrl);
     const CODE = { 'confirm.code': mail.code };
     await fill(page, CODE);
-    for (const fault of faultsOf('await_password_reset')) {
-      const before = await lastSeen(app, 'await_password_reset');
-      await withFault(app, fault, async () => {
-        await visible(page, 'confirm.submit').click();
-        await sent(app, 'await_password_reset', before);
-        await settle(page);
-        assert.deepEqual(await findings(page, errors), [], fault.name);
-        assert.match(await dismissAll(page), new RegExp(FAILED), fault.name);
-      });
-      assert.equal(await currentScene(page), 'ConfirmResetPasswordCode', fault.name);
-      assert.deepEqual(await valuesOf(page, CODE), CODE, fault.name);
-    }
-    await visible(page, 'confirm.submit').click();
+    await failsEachWay(app, errors, {
+      route: 'await_password_reset',
+      send: () => shown(page, 'confirm.submit').click(),
+      told: new RegExp(FAILED),
+      kept: async (what) => {
+        assert.equal(await currentScene(page), 'ConfirmResetPasswordCode', what);
+        assert.deepEqual(await valuesOf(page, CODE), CODE, what);
+      },
+    });
+    await shown(page, 'confirm.submit').click();
     await sceneShown(page, 'Login');
     const { admin } = await readState(app.simulatorUrl);
     assert.notEqual(admin.hashed_password, ADMIN.hash, 'the new password holds');
@@ -388,21 +359,24 @@ describe('a device to pair', () => {
     const errors = pageErrors(page);
     await showRegistration(page);
     await fill(page, ACCOUNT);
-    for (const fault of faultsOf('pair')) {
-      await withFault(app, fault, async () => {
-        await visible(page, 'registration.submit').click();
-        // Four tries, then one at the remote name with a fresh salt: each may run out its time.
-        for (let step = 0; step < 8 && (await anyAlert(page).count()) === 0; step += 1) {
+    await failsEachWay(app, errors, {
+      route: 'pair',
+      send: () => shown(page, 'registration.submit').click(),
+      // Four tries, then one at the remote name with a fresh salt: each may run out its time.
+      wait: async () => {
+        const alert = page.getByTestId('alert');
+        for (let step = 0; step < 8 && (await alert.count()) === 0; step += 1) {
           await settle(page);
         }
-        assert.deepEqual(await findings(page, errors), [], fault.name);
-        assert.match(await dismissAll(page), new RegExp(PAIRING_FAILED), fault.name);
-      });
-      assert.equal(await currentScene(page), 'UserRegistration', fault.name);
-      assert.deepEqual(await valuesOf(page, ACCOUNT), ACCOUNT, fault.name);
-      assert.equal((await readState(app.simulatorUrl)).paired, false, fault.name);
-    }
-    await visible(page, 'registration.submit').click();
+      },
+      told: new RegExp(PAIRING_FAILED),
+      kept: async (what) => {
+        assert.equal(await currentScene(page), 'UserRegistration', what);
+        assert.deepEqual(await valuesOf(page, ACCOUNT), ACCOUNT, what);
+        assert.equal((await readState(app.simulatorUrl)).paired, false, what);
+      },
+    });
+    await shown(page, 'registration.submit').click();
     await page.getByText('Pairing completed!').waitFor({ timeout: 30000 });
     assert.equal((await readState(app.simulatorUrl)).paired, true);
   });

@@ -1,6 +1,7 @@
 // The VPN screens against bad answers of the device's VPN reads.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { shown } from './faultSteps.mjs';
 import { openSignedIn, sceneShown } from './harness.mjs';
 import { BAD_BODIES, runBadBodies, settle } from './robustness.mjs';
 import {
@@ -9,7 +10,6 @@ import {
   OWN_PATH,
   OWN_PROVIDER,
   showAlone,
-  shown,
   switchedToRemote,
 } from './robustVpnSteps.mjs';
 import { BAR_DELAY_MS } from './vpnSteps.mjs';

@@ -4,40 +4,29 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, setFaults } from '../simulator/control.mjs';
+import { ALL_OFF, alertWith, faultsOf, shown } from './faultSteps.mjs';
 import { navigate, openSignedIn, sceneShown } from './harness.mjs';
-import { findings, pageErrors, settle } from './robustness.mjs';
+import { attempt, findings, pageErrors, settle } from './robustness.mjs';
 import {
-  ALL_OFF,
-  attempt,
   closeLeftovers,
   OWN,
   OWN_PROVIDER,
   showAlone,
-  shown,
   switchedToRemote,
 } from './robustVpnSteps.mjs';
 import { BAR_DELAY_MS } from './vpnSteps.mjs';
 
-// Longer than the whole run: the device never answers, and never acts on the request.
-const SILENT_MS = 600_000;
 const WALK_PAUSE_MS = 1000;
 // Longer than an action sheet's fade.
 const SHEET_MS = 500;
 const TRY_AGAIN = 'Something went wrong. Please try again.';
 const HIDDEN_PROVIDER = 'NordVPN';
 
-const FAULTS = [
-  ['the connection drops', (route) => ({ drop: route })],
-  ['the answer is not JSON', (route) => ({ nonJson: route })],
-  ['no answer before the deadline', (route) => ({ delayMs: { [route]: SILENT_MS } })],
-  ['the session has expired', () => ({ expireSessions: true })],
-  ['a refusal with 403', (route) => ({ refuse: { [route]: 403 } })],
-  ['a refusal with 503', (route) => ({ refuse: { [route]: 503 } })],
-];
 // The writes that are no editor's save are tried with one fault of each kind.
-const SOME_FAULTS = FAULTS.filter(([name]) =>
-  ['the connection drops', 'the session has expired', 'a refusal with 503'].includes(name),
-);
+const someFaultsOf = (routes) =>
+  faultsOf(routes).filter(({ name }) =>
+    ['a dropped connection', 'an expired session', 'a refusal with 503'].includes(name),
+  );
 
 let app;
 let errors;
@@ -117,9 +106,9 @@ for (const screen of LOADS) {
   test(`the ${screen.name} loads through every fault, and again after it`, async () => {
     const { page, simulatorUrl } = app;
     const found = [];
-    for (const [fault, faultOf] of FAULTS) {
-      const label = `${screen.name} / ${fault}`;
-      await setFaults(simulatorUrl, faultOf(screen.route));
+    for (const fault of faultsOf([screen.route])) {
+      const label = `${screen.name} / ${fault.name}`;
+      await setFaults(simulatorUrl, fault.faults);
       found.push(
         ...(await collect(label, [
           () => attempt('showing the screen', () => screen.show(page)),
@@ -146,10 +135,8 @@ async function pressBarButton(page, title) {
   await shown(page, 'navbar.right').filter({ hasText: title }).click();
 }
 
-const alertSaying = (page, text) => page.getByTestId('alert').filter({ hasText: text });
-
 async function closeNotice(page, text) {
-  await alertSaying(page, text).waitFor();
+  await alertWith(page, text).waitFor();
   await page.getByTestId('alert.button.OK').click();
 }
 
@@ -158,7 +145,7 @@ const inputValues = (page, ids) => Promise.all(ids.map((id) => shown(page, id).i
 const serverSave = {
   name: 'server editor save',
   route: 'vpn_server_add',
-  faults: FAULTS,
+  faultsOf,
   typed: ['serverEditor.hostname', 'serverEditor.port'],
   open: async (page, tag) => {
     await showAlone(page, 'VpnProviderDetailScreen', { provider: OWN_PROVIDER });
@@ -170,7 +157,7 @@ const serverSave = {
   },
   save: (page) => pressBarButton(page, 'Save'),
   failed: async (page) => {
-    await alertSaying(page, TRY_AGAIN).waitFor();
+    await alertWith(page, TRY_AGAIN).waitFor();
     await sceneShown(page, 'CreateVpnServerScreen', 1000);
   },
   onDevice: async (tag) =>
@@ -198,7 +185,7 @@ async function saveCredential(page) {
 const credentialSave = {
   name: 'credential editor save',
   route: 'vpn_credential_add',
-  faults: FAULTS,
+  faultsOf,
   typed: ['vpnCredential.username', 'vpnCredential.password'],
   open: async (page, tag) => {
     await showAlone(page, 'CreateVpnCredentialsScreen', {
@@ -211,7 +198,7 @@ const credentialSave = {
     await shown(page, 'vpnCredential.password').fill(`${tag}-Quartz-51`);
   },
   save: saveCredential,
-  failed: (page) => alertSaying(page, TRY_AGAIN).waitFor(),
+  failed: (page) => alertWith(page, TRY_AGAIN).waitFor(),
   onDevice: async (tag) =>
     (await providerNow(HIDDEN_PROVIDER)).credentials.openvpn?.username === tag,
   done: (page) => closeNotice(page, 'Create vpn credential successful!'),
@@ -220,7 +207,7 @@ const credentialSave = {
 const defaultStop = {
   name: 'VPN stop',
   route: 'vpn_default_stop',
-  faults: SOME_FAULTS,
+  faultsOf: someFaultsOf,
   typed: [],
   open: async (page) => {
     await showAlone(page, 'VpnControlScreen');
@@ -245,7 +232,7 @@ const hideSwitch = (page) => shown(page, `vpnAdmin.hide.${HIDDEN_PROVIDER}`).loc
 const providerFlag = {
   name: 'provider flag change',
   route: 'vpn_provider_change',
-  faults: SOME_FAULTS,
+  faultsOf: someFaultsOf,
   typed: [],
   open: async (page) => {
     await showAlone(page, 'VpnServiceProviderScreen');
@@ -274,12 +261,12 @@ for (const write of [serverSave, credentialSave, defaultStop, providerFlag]) {
   test(`a failed ${write.name} keeps what was entered; only what the device took looks done`, async () => {
     const { page, simulatorUrl } = app;
     const found = [];
-    for (const [index, [fault, faultOf]] of write.faults.entries()) {
-      const label = `${write.name} / ${fault}`;
+    for (const [index, fault] of write.faultsOf([write.route]).entries()) {
+      const label = `${write.name} / ${fault.name}`;
       const tag = `robust-${write.route.replaceAll('_', '-')}-${index}`;
       await write.open(page, tag);
       const typed = await inputValues(page, write.typed);
-      await setFaults(simulatorUrl, faultOf(write.route));
+      await setFaults(simulatorUrl, fault.faults);
       await write.save(page);
       await settle(page);
       found.push(

@@ -7,11 +7,12 @@ import {
   faultsOf,
   hideBanner,
   notRecords,
+  openOnTabs,
   underFaults,
 } from './faultSteps.mjs';
-import { currentScene, navigate, openSignedIn, sceneShown } from './harness.mjs';
-import { inApp, signInThroughTheApp } from './inApp.mjs';
-import { pageErrors, runBadBodies, settle } from './robustness.mjs';
+import { currentScene, navigate, sceneShown } from './harness.mjs';
+import { inApp } from './inApp.mjs';
+import { pageErrors, quiet, runBadBodies, settle } from './robustness.mjs';
 
 const BAR_DELAY_MS = 10;
 const SLOT_REPEAT_MS = 1000;
@@ -27,11 +28,7 @@ const RENAMED = 'Kids Room';
 let app;
 
 before(async () => {
-  app = await openSignedIn();
-  await app.page.reload();
-  await sceneShown(app.page, 'DevicesList');
-  // The re-login after an expired session needs the hash, which this page keeps in memory.
-  await signInThroughTheApp(app.page);
+  app = await openOnTabs();
 });
 after(() => app?.close());
 
@@ -161,7 +158,7 @@ async function apply(page) {
 async function repeatsRunOut(page) {
   const alert = page.getByTestId('alert');
   for (let i = 0; i <= MAX_SLOT_REPEATS && (await alert.count()) === 0; i += 1) {
-    await page.waitForTimeout(200);
+    await quiet(page);
     await page.clock.runFor(SLOT_REPEAT_MS);
   }
 }

@@ -176,20 +176,124 @@ export async function goodBody(simulatorUrl, path) {
   return answer.json();
 }
 
-/** Collects the page's uncaught errors from now on. */
+/**
+ * Collects the page's uncaught errors from now on, and starts following its requests
+ * (see `quiet`).
+ */
 export function pageErrors(page) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  followed(page);
   return errors;
 }
 
 const DEADLINE_MS = 31000;
+// How long the page must stay still to count as quiet.
+const QUIET_MS = 100;
+// A request the device has not begun to answer after this long is one it holds back.
+const HELD_MS = 500;
+// An answer whose body has not ended after this long is a stream.
+const STREAM_MS = 3000;
+// Past this a page that never stays still is taken as it is.
+const QUIET_AT_MOST_MS = 10000;
+const POLL_MS = 20;
+// Longer than the page and its workers take to answer when they have nothing to do.
+const BUSY_MS = 25;
+
+const follows = new WeakMap();
+
+/** The page's requests on their way, and when it last started or ended one. */
+function followed(page) {
+  if (follows.has(page)) return follows.get(page);
+  const net = { open: new Map(), changedAt: Date.now() };
+  const changed = () => (net.changedAt = Date.now());
+  page.on('request', (request) => {
+    // An event stream never ends; the browser opens it again by itself.
+    if (request.resourceType() === 'eventsource') return;
+    net.open.set(request, { at: Date.now(), answeredAt: null });
+    changed();
+  });
+  page.on('response', (response) => {
+    const open = net.open.get(response.request());
+    if (open) open.answeredAt = Date.now();
+    changed();
+  });
+  const ended = (request) => net.open.delete(request) && changed();
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  follows.set(page, net);
+  return net;
+}
+
+/** How many times the page's document has changed (counted from the first call). */
+const changesOf = (page) =>
+  page
+    .evaluate(() => {
+      if (window.__quorrinChanges === undefined) {
+        window.__quorrinChanges = 0;
+        new MutationObserver((changes) => {
+          // Not inline styles: an animation moves them, and it runs on in real time.
+          window.__quorrinChanges += changes.filter((one) => one.attributeName !== 'style').length;
+        }).observe(document, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }
+      return window.__quorrinChanges;
+    })
+    // A document on its way in has not settled: NaN equals no count seen before.
+    .catch(() => NaN);
+
+/** Whether a request is still on its way, but one the device holds back or a stream. */
+function awaited(net, now) {
+  return [...net.open.values()].some(({ at, answeredAt }) =>
+    answeredAt === null ? now - at < HELD_MS : now - answeredAt < STREAM_MS,
+  );
+}
+
+/** Waits until every worker of the page is free: a busy one answers only when it is done. */
+const workersFree = (page) =>
+  Promise.all(page.workers().map((worker) => worker.evaluate(() => 0).catch(() => 0)));
+
+/**
+ * Waits until the page's document has not changed for a moment, its workers and its own
+ * thread are free, and, with `requests`, no request of the page is on its way any more
+ * (but those the device holds back).
+ */
+export async function quiet(page, { requests = true } = {}) {
+  const net = followed(page);
+  const started = Date.now();
+  let changes;
+  let stillSince = 0;
+  while (Date.now() - started < QUIET_AT_MOST_MS) {
+    const asked = Date.now();
+    const [seen] = await Promise.all([changesOf(page), workersFree(page)]);
+    const now = Date.now();
+    // A slow answer means the page or a worker was busy, and may be about to act.
+    if (seen !== changes || now - asked > BUSY_MS) [changes, stillSince] = [seen, now];
+    const netStill = !requests || (now - net.changedAt >= QUIET_MS && !awaited(net, now));
+    if (now - stillSince >= QUIET_MS && netStill) return;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
 
 /** Lets answers arrive and every request deadline pass on the page's clock. */
 export async function settle(page, ms = DEADLINE_MS) {
-  await page.waitForTimeout(300);
+  await quiet(page);
   await page.clock.runFor(ms);
-  await page.waitForTimeout(300);
+  await quiet(page);
+}
+
+/** Runs a step; a step that fails is a finding. */
+export async function attempt(what, run) {
+  try {
+    await run();
+    return [];
+  } catch (error) {
+    return [`${what} failed: ${error.message.split('\n')[0]}`];
+  }
 }
 
 /** What is wrong on the page now, as findings. */
@@ -234,15 +338,7 @@ export async function runBadBodies(app, screen, cases = BAD_BODIES) {
     ),
   );
   const wait = screen.settle ?? settle;
-  /** Runs a step of the screen's; a step that fails is a finding. */
-  const step = async (what, run) => {
-    try {
-      await run(page);
-      return [];
-    } catch (error) {
-      return [`${what} failed: ${error.message.split('\n')[0]}`];
-    }
-  };
+  const step = (what, run) => attempt(what, () => run(page));
   const all = [];
   for (const badCase of cases) {
     const answer = Object.fromEntries(

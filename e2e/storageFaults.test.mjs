@@ -192,6 +192,9 @@ describe('stored values of a session the device does not know', () => {
     assert.deepEqual(watch.errors, []);
   });
 
+  // Start-up takes a stored signed-in status at its word and opens the tabs; their first
+  // request meets the lost session, and without a stored credential the app asks for the
+  // password.
   test('every stored value of a signed-in run, without its session, ends on Login', async () => {
     const { page } = app;
     assert.match(goodEntries[STORED_STATUS], /"current_user":"abc"/);
@@ -202,15 +205,5 @@ describe('stored values of a session the device does not know', () => {
     assert.equal(await currentScene(page), 'Login');
     assert.deepEqual(watch.errors, []);
     assert.deepEqual(app.strayRequests, []);
-  });
-
-  // Start-up takes a stored signed-in status at its word and opens the tabs; their first
-  // request meets the lost session, and without a stored credential the app asks for the
-  // password.
-  test('every stored value of a signed-in run, without its session, ends on Login', async () => {
-    const { page } = app;
-    await watch.restartWith(goodEntries);
-    await page.clock.runFor(BROWSE_MS);
-    await sceneShown(page, 'Login');
   });
 });
