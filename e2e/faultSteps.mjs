@@ -71,8 +71,9 @@ export async function underFaults(
 }
 
 /**
- * A signed-in app on its tabs, after a reload; signed in again there unless `reloaded`
- * alone, so that the page holds the hash in memory for a silent re-login.
+ * A signed-in app on its tabs after a reload, signed in once more so that the page holds
+ * the hash in memory for the silent re-login after an expired session; with `reloaded`,
+ * not signed in again: the page then holds no credential.
  */
 export async function openOnTabs({ reloaded = false } = {}) {
   const app = await openSignedIn();
