@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, navigate, sceneShown } from './harness.mjs';
+import { openSignedIn, navigate, pickInSheet, sceneShown } from './harness.mjs';
 import { inApp } from './inApp.mjs';
 
 const LIST_DELAY_MS = 3000;
@@ -31,9 +31,7 @@ async function openEditor(page) {
 /** Picks an option of the action sheet that "Change Icon" opens. */
 async function changeIcon(page, option) {
   await page.getByTestId('editDevice.changeIcon').click();
-  await page.clock.runFor(500);
-  await page.getByText(option, { exact: true }).click();
-  await page.clock.runFor(500);
+  await pickInSheet(page, option);
 }
 
 async function backToList(page) {

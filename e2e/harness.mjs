@@ -92,6 +92,16 @@ export async function sceneShown(page, name, timeout = 10000) {
   );
 }
 
+// Longer than an action sheet's fade in or out: a press while it fades in is ignored.
+const SHEET_FADE_MS = 500;
+
+/** Picks an option of the action sheet just opened, once it has faded in. */
+export async function pickInSheet(page, option) {
+  await page.clock.runFor(SHEET_FADE_MS);
+  await page.getByText(option, { exact: true }).last().click();
+  await page.clock.runFor(SHEET_FADE_MS);
+}
+
 export async function screenshot(page, name) {
   await page.screenshot({ path: path.join(root, 'e2e/artifacts', `${name}.png`) });
 }

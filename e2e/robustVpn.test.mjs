@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { shown } from './faultSteps.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, pickInSheet, sceneShown } from './harness.mjs';
 import { BAD_BODIES, runBadBodies, settle } from './robustness.mjs';
 import {
   closeLeftovers,
@@ -150,7 +150,7 @@ const credentialEditor = {
     await shown(page, 'vpnCredential.password').fill('Quartz-Meadow-51');
     await shown(page, 'vpnCredential.save').click();
     await page.getByText(/This will replace your existing credentials/).waitFor();
-    await page.getByText('Cancel', { exact: true }).last().click();
+    await pickInSheet(page, 'Cancel');
   },
 };
 

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, setFaults } from '../simulator/control.mjs';
 import { ALL_OFF, alertWith, faultsOf, shown } from './faultSteps.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { navigate, openSignedIn, pickInSheet, sceneShown } from './harness.mjs';
 import { attempt, findings, pageErrors, settle } from './robustness.mjs';
 import {
   closeLeftovers,
@@ -177,8 +177,7 @@ async function saveCredential(page) {
   await page.clock.runFor(SHEET_MS);
   const question = page.getByText(/This will replace your existing credentials/);
   if ((await question.count()) > 0) {
-    await page.getByText('Save', { exact: true }).last().click();
-    await page.clock.runFor(SHEET_MS);
+    await pickInSheet(page, 'Save');
   }
 }
 

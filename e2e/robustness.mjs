@@ -292,6 +292,7 @@ export async function attempt(what, run) {
     await run();
     return [];
   } catch (error) {
+    if (process.env.ROBUST_TRACE) console.log(what, error.message);
     return [`${what} failed: ${error.message.split('\n')[0]}`];
   }
 }

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, pickInSheet, sceneShown } from './harness.mjs';
 import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
 
-// Longer than the field label's move and the action sheet's fade.
+// Longer than the field label's move.
 const SETTLE_MS = 500;
 // The snapshot is written after a quiet moment of 2 s, at the latest after 10 s.
 const SNAPSHOT_MS = 10_000;
@@ -54,15 +54,9 @@ async function editorShown(page, title) {
   await shown(page, 'vpnCredential.form').waitFor();
 }
 
-async function chooseOption(page, option) {
-  await page.clock.runFor(SETTLE_MS);
-  await page.getByText(option, { exact: true }).last().click();
-  await page.clock.runFor(SETTLE_MS);
-}
-
 async function pickMethod(page, label) {
   await shown(page, 'vpnCredential.method').click();
-  await chooseOption(page, label);
+  await pickInSheet(page, label);
   await shown(page, 'vpnCredential.method.value').filter({ hasText: label }).waitFor();
 }
 
@@ -83,7 +77,7 @@ test('"Create Credential" opens the editor; each method shows its block', async 
   await shown(page, 'vpnCredential.method').click();
   await page.getByText('Select Authentication Method').waitFor();
   await shot(page, 'methodSheet');
-  await chooseOption(page, 'WireGuard');
+  await pickInSheet(page, 'WireGuard');
   await page.getByText('Generate New Keys', { exact: true }).waitFor();
   await page.getByText('Login using wireguard keys').waitFor();
   await shot(page, 'wireguard');
@@ -119,7 +113,7 @@ test('a new user name and password are created on the device; back then opens th
 test('a new user name alone keeps the stored password, even with its field emptied', async () => {
   const { page } = app;
   await shown(page, 'credentials.row.openvpn').click();
-  await chooseOption(page, 'Edit');
+  await pickInSheet(page, 'Edit');
   await editorShown(page, 'Edit vpn credentials');
   const username = shown(page, 'vpnCredential.username');
   const password = shown(page, 'vpnCredential.password');
@@ -135,7 +129,7 @@ test('a new user name alone keeps the stored password, even with its field empti
   await shown(page, 'vpnCredential.save').click();
   await page.getByText('This will replace your existing credentials', { exact: false }).waitFor();
   await shot(page, 'replace');
-  await chooseOption(page, 'Save');
+  await pickInSheet(page, 'Save');
   await closeNotice(page, 'Update vpn credential successful!');
   await sceneShown(page, 'ServiceProviderCredentialsScreen');
 
@@ -157,7 +151,7 @@ test('a new user name alone keeps the stored password, even with its field empti
 test('the list deletes the credential', async () => {
   const { page } = app;
   await shown(page, 'credentials.row.openvpn').click();
-  await chooseOption(page, 'Delete');
+  await pickInSheet(page, 'Delete');
   await closeNotice(page, 'Delete vpn credential successful!');
   await simulatorShows((credentials) => !credentials.openvpn, 'the credential deleted');
   await shown(page, 'credentials.row.openvpn').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
+import { openSignedIn, pickInSheet, sceneShown, screenshot } from './harness.mjs';
 import { BAR_DELAY_MS, showProviderList } from './vpnSteps.mjs';
 
 const PROVIDER = 'My VPN';
@@ -132,7 +132,7 @@ test('"Edit details" changes the host of exactly that server', async () => {
   await page.clock.runFor(HOLD_MS);
   await page.mouse.up();
   await page.getByText(`Selected "${ADDED.host}"`).waitFor();
-  await page.getByText('Edit details', { exact: true }).click();
+  await pickInSheet(page, 'Edit details');
   await sceneShown(page, 'CreateVpnServerScreen');
   await page.clock.runFor(BAR_DELAY_MS);
   const host = page.getByTestId('serverEditor.hostname');
