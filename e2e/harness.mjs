@@ -92,6 +92,14 @@ export async function sceneShown(page, name, timeout = 10000) {
   );
 }
 
+/** A fresh start of the signed-in app, then its settings tab entered as the user does. */
+export async function settingsAfterReload(page) {
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  await page.getByTestId('tab.settings').click();
+  await sceneShown(page, 'Settings');
+}
+
 // Longer than an action sheet's fade in or out: a press while it fades in is ignored.
 const SHEET_FADE_MS = 500;
 

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readMail, requests } from '../simulator/control.mjs';
-import { currentScene, openSignedIn, sceneShown, screenshot } from './harness.mjs';
+import {
+  currentScene,
+  openSignedIn,
+  sceneShown,
+  screenshot,
+  settingsAfterReload,
+} from './harness.mjs';
 import { ADMIN, inApp } from './inApp.mjs';
 
 const OLD_PASSWORD = 'Password1';
@@ -66,10 +72,7 @@ async function signInOnLogin(password) {
 
 test('the admin changes the password from the settings tab and signs in with the new one', async () => {
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await page.getByTestId('tab.settings').click();
-  await sceneShown(page, 'Settings');
+  await settingsAfterReload(page);
   await page.getByText('Change Admin password', { exact: true }).click();
 
   // A password without a lower-case letter is marked in place.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readMail, readState, requests } from '../simulator/control.mjs';
-import { navigate, openApp, sceneShown } from './harness.mjs';
+import { navigate, openApp, sceneShown, settingsAfterReload } from './harness.mjs';
 import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
 
 const BROWSE_MS = 30_000;
@@ -315,10 +315,7 @@ test('a provider file with an inline key, uploaded and its servers shown', async
 
 test('the password change: the new password and the mailed code', async () => {
   const { page } = app;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await page.getByTestId('tab.settings').click();
-  await sceneShown(page, 'Settings');
+  await settingsAfterReload(page);
   await page.getByText('Change Admin password', { exact: true }).click();
   await visible('changePassword.password').fill(NEW_PASSWORD);
   await visible('changePassword.confirmPassword').fill(NEW_PASSWORD);

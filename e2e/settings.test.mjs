@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { openSignedIn, screenshot, sceneShown } from './harness.mjs';
+import { openSignedIn, screenshot, sceneShown, settingsAfterReload } from './harness.mjs';
 import { signInThroughTheApp } from './inApp.mjs';
 
 const BROWSE_MS = 30000;
@@ -17,10 +17,7 @@ after(() => app?.close());
 
 /** From a fresh start of the app: the settings tab, once its options have come. */
 async function openSettings(page) {
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await page.getByTestId('tab.settings').click();
-  await sceneShown(page, 'Settings');
+  await settingsAfterReload(page);
   await page.getByTestId('settings.row.adblock.switch').waitFor();
   await page.clock.runFor(500);
 }
