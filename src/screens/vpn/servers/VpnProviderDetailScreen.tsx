@@ -121,6 +121,8 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
   /** Bumped whenever the walk starts again: answers of an earlier walk are dropped. */
   _walk = 0;
   _walkTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The plain walk's page when filters were set; filtered pages never reach the cache. */
+  _plainPage = 1;
   /** Until the first answer the cached pages stand in, so earlier visits show at once. */
   _fromCache = true;
   /** The walk's and the filters' values as last set; the state shows them once committed. */
@@ -196,12 +198,16 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
 
   /** Drops the walk under way and starts again at page 1, with the fetch the filters call for. */
   _restartWalk(emptied: boolean, query = this._query()) {
-    this._walk += 1;
-    if (this._walkTimer) clearTimeout(this._walkTimer);
+    this._dropWalk();
     this._held = new HeldServers();
     this._fromCache = false;
     this._setLive({ page_number: 1, isLoadmore: false }, emptied ? { serviceDetails: [] } : {});
     this._fetchForFilters(1, query);
+  }
+
+  _dropWalk() {
+    this._walk += 1;
+    if (this._walkTimer) clearTimeout(this._walkTimer);
   }
 
   // Pages and filters go as arguments: the state they were set in may not be committed yet.
@@ -304,18 +310,32 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
   };
 
   _onFilters = (filters: FilterValues, searchCountry: string) => {
+    const wasFiltered = hasFilters(this._live.filters);
     if (hasFilters(filters)) {
+      if (!wasFiltered) this._plainPage = this._live.page_number;
       this._setLive({ filters, searchCountry });
       this._restartWalk(true);
       return;
     }
+    this._resumePlainWalk(
+      { filters, searchCountry },
+      wasFiltered ? this._plainPage : this._live.page_number,
+    );
+  };
+
+  /**
+   * The cached plain servers show again and the plain walk goes on from its own page, so
+   * the plain pages the filtered walk's page number has passed are still fetched.
+   */
+  _resumePlainWalk(query: Query, page: number) {
+    this._dropWalk();
     this._held = new HeldServers(serversOfPages(this.props.pages));
     this._setLive(
-      { filters, searchCountry },
+      { ...query, page_number: page, isLoadmore: false },
       { serviceDetails: groupServers(this._held.list), isLoading: false },
     );
-    void this._fetchVpnDetail();
-  };
+    void this._fetchVpnDetail(page, query);
+  }
 
   _onLongPressServerDetail = async (server: VpnEndpoint) => {
     this._selected = server;

@@ -220,6 +220,32 @@ describe('filters', () => {
     const cached = store.getState().vpn_reducer[`vpnDetail-${NAME}`] as { data: unknown }[];
     expect(JSON.stringify(cached)).not.toContain('"f"');
   });
+
+  test('Reset mid-walk: the plain walk goes on from its own page; every plain page and server comes', async () => {
+    const countries = [4, 8, 12, 20, 24];
+    const plain = countries.map((country) => [srv(`p${country}`, { country })]);
+    device(fromList(plain), [
+      (request) => {
+        const match = /page_number=(\d+)&is_visible=true/.exec(request.url);
+        if (!match) return undefined;
+        return ok({ response: plain.slice(0, 3)[Number(match[1]) - 1] ?? [] });
+      },
+    ]);
+    await mount();
+    await advance(1000);
+    const modal = screen.UNSAFE_getByType(VpnFilterModal);
+    await act(async () => modal.props.onFilters({ proto: 'udp' }, ''));
+    await advance(5000);
+    fireEvent.press(screen.getByTestId('servers.filters'));
+    fireEvent.press(screen.getByTestId('vpnFilter.reset'));
+    fireEvent.press(screen.getByTestId('vpnFilter.done'));
+    await advance(10000);
+    expect([...new Set(pagesAsked.map((p) => p.page))].sort((a, b) => a - b)).toEqual([
+      1, 2, 3, 4, 5, 6,
+    ]);
+    expect(sectionIds()).toEqual(countries.map(String));
+    expect(screen.queryByTestId('servers.more')).toBeNull();
+  });
 });
 
 describe('the hold on a card', () => {
