@@ -27,9 +27,13 @@ const parsed = (data: string | null): unknown => {
   }
 };
 
+// A count is a whole number from 0 up: anything else would be shown as it came.
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
 /**
  * The reading a stream message carries, or null for one to ignore: not JSON, not an
- * object, another name, or a value that is there but not a finite number.
+ * object, another name, or a value that is there but not a count.
  */
 export function readTrackerEvent(data: string | null): TrackerReading | null {
   const message = parsed(data);
@@ -37,7 +41,7 @@ export function readTrackerEvent(data: string | null): TrackerReading | null {
   const { name, value } = message;
   if (name !== 'ads' && name !== 'tracking') return null;
   if (value === undefined) return { name, value: 0 };
-  return typeof value === 'number' && Number.isFinite(value) ? { name, value } : null;
+  return isCount(value) ? { name, value } : null;
 }
 
 export const displayNumber = (value: number): string => (value >= 1000 ? '1k+' : String(value));

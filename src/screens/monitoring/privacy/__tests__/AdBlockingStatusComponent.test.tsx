@@ -126,6 +126,9 @@ describe('stream messages', () => {
     ['a null value', { name: 'tracking', value: null }],
     ['an object value', { name: 'ads', value: { n: 5 } }],
     ['an infinite value', '{"name":"tracking","value":1e999}'],
+    ['a fraction', { name: 'ads', value: 3.75 }],
+    ['a negative count', { name: 'tracking', value: -5 }],
+    ['a negative fraction', { name: 'ads', value: -0.5 }],
   ])('a message that is %s changes nothing', async (_name, message) => {
     deviceAnswers();
     const { store } = await mount([makeAction('PRIVACY_ADS_BLOCKED_VALUE', 70)]);
