@@ -3,37 +3,9 @@ import { DomUtils, parseDocument } from 'htmlparser2';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { urls } from '../../platform';
+import { drawnNodes, HTML_LIMITS, isBlock, plainText, safeHref } from './htmlWalk';
 
-// Device HTML is data, never markup for the page: only these tags are drawn, as native
-// text, and no attribute but a checked link target is ever read.
-const BLOCK_TAGS = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
-const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'span', 'a', 'br']);
-// Elements whose text is never meant to be read: dropped with everything inside.
-const DROPPED_TAGS = new Set([
-  'script',
-  'style',
-  'head',
-  'title',
-  'template',
-  'noscript',
-  'iframe',
-  'object',
-  'svg',
-  'math',
-]);
-
-const SAFE_LINK = /^(https?:\/\/[^/]|mailto:.)/i;
-
-const hasControl = (text: string) =>
-  [...text].some((char) => char.charCodeAt(0) < 32 || char.charCodeAt(0) === 127);
-
-/** The target of a link the app may open: http, https or mailto, nothing else. */
-export function safeHref(href: unknown): string | null {
-  if (typeof href !== 'string') return null;
-  const target = href.trim();
-  // Whitespace or control characters inside a target hide a scheme from simple checks.
-  return SAFE_LINK.test(target) && !/\s/.test(target) && !hasControl(target) ? target : null;
-}
+export { safeHref };
 
 export type TagsStyles = Partial<Record<string, TextStyle>>;
 
@@ -44,56 +16,74 @@ interface Props {
   testID?: string;
 }
 
+/** What is left to draw of a body; `cut` once something was left out. */
+interface Budget {
+  elements: number;
+  chars: number;
+  cut: boolean;
+}
+
 interface Context {
   styleOf: (tag: string) => StyleProp<TextStyle>;
+  budget: Budget;
 }
 
 const openLink = (target: string) => void urls.open(target).catch(() => undefined);
 
-/** Unknown elements give way to their children; dropped ones, comments and the like go. */
-function flatten(nodes: readonly ChildNode[]): ChildNode[] {
-  return nodes.flatMap((node): ChildNode[] => {
-    if (DomUtils.isText(node)) return [node];
-    if (!DomUtils.isTag(node) || DROPPED_TAGS.has(node.name)) return [];
-    if (BLOCK_TAGS.has(node.name) || INLINE_TAGS.has(node.name)) return [node];
-    return flatten(node.children);
-  });
+function takeText({ budget }: Context, text: string): string {
+  const kept = text.slice(0, Math.max(0, budget.chars));
+  budget.chars -= kept.length;
+  if (kept.length < text.length) budget.cut = true;
+  return kept;
 }
 
-const isBlock = (node: ChildNode): node is Element =>
-  DomUtils.isTag(node) && BLOCK_TAGS.has(node.name);
+function takeElement({ budget }: Context): boolean {
+  if (budget.elements <= 0 || budget.chars <= 0) budget.cut = true;
+  else budget.elements -= 1;
+  return !budget.cut;
+}
 
-function renderInline(nodes: readonly ChildNode[], context: Context): ReactNode[] {
-  return flatten(nodes).map((node, index) => {
-    if (DomUtils.isText(node)) return node.data.replace(/\s+/g, ' ');
-    const element = node as Element;
-    if (element.name === 'br') return '\n';
-    const children = renderInline(element.children, context);
-    if (element.name === 'a') {
-      const target = safeHref(element.attribs.href);
-      if (!target) return <Text key={index}>{children}</Text>;
-      return (
-        <Text
-          key={index}
-          accessibilityRole="link"
-          style={context.styleOf('a')}
-          onPress={() => openLink(target)}
-        >
-          {children}
-        </Text>
-      );
-    }
+function renderElement(element: Element, context: Context, depth: number, key: number) {
+  if (element.name === 'br') return '\n';
+  const children = renderInline(element.children, context, depth + 1);
+  if (element.name === 'a') {
+    const target = safeHref(element.attribs.href);
+    if (!target) return <Text key={key}>{children}</Text>;
     return (
-      <Text key={index} style={context.styleOf(element.name)}>
+      <Text
+        key={key}
+        accessibilityRole="link"
+        style={context.styleOf('a')}
+        onPress={() => openLink(target)}
+      >
         {children}
       </Text>
     );
-  });
+  }
+  return (
+    <Text key={key} style={context.styleOf(element.name)}>
+      {children}
+    </Text>
+  );
+}
+
+function renderInline(nodes: readonly ChildNode[], context: Context, depth: number): ReactNode[] {
+  if (depth >= HTML_LIMITS.depth) return [takeText(context, plainText(nodes))];
+  const drawn: ReactNode[] = [];
+  for (const node of drawnNodes(nodes)) {
+    if (DomUtils.isText(node)) drawn.push(takeText(context, node.data.replace(/\s+/g, ' ')));
+    else if (!takeElement(context)) break;
+    else drawn.push(renderElement(node as Element, context, depth, drawn.length));
+  }
+  return drawn;
 }
 
 /** A run of inline nodes as one text, trimmed at its ends as a browser would. */
-function renderRun(run: ChildNode[], style: StyleProp<TextStyle>, context: Context, key: number) {
-  const content = renderInline(run, context);
+function renderRun(
+  content: ReactNode[],
+  style: StyleProp<TextStyle>,
+  key: number,
+): ReactNode | null {
   const last = content.length - 1;
   if (typeof content[0] === 'string') content[0] = content[0].trimStart();
   if (typeof content[last] === 'string') content[last] = (content[last] as string).trimEnd();
@@ -105,60 +95,95 @@ function renderRun(run: ChildNode[], style: StyleProp<TextStyle>, context: Conte
   );
 }
 
-function renderList(list: Element, style: StyleProp<TextStyle>, context: Context) {
-  const items = flatten(list.children).filter(isBlock);
+function renderList(list: Element, style: StyleProp<TextStyle>, context: Context, depth: number) {
+  const items = drawnNodes(list.children).filter(isBlock);
   const itemStyle = [style, context.styleOf('li')];
-  return items.map((item, index) => (
-    <View key={index} style={styles.item}>
-      <Text style={itemStyle}>{list.name === 'ol' ? `${index + 1}. ` : '\u2022 '}</Text>
-      <View style={styles.itemBody}>{renderBlocks(item.children, itemStyle, context)}</View>
-    </View>
-  ));
+  const drawn: ReactNode[] = [];
+  for (const item of items) {
+    if (!takeElement(context)) break;
+    const index = drawn.length;
+    drawn.push(
+      <View key={index} style={styles.item}>
+        <Text style={itemStyle}>{list.name === 'ol' ? `${index + 1}. ` : '\u2022 '}</Text>
+        <View style={styles.itemBody}>
+          {renderBlocks(item.children, itemStyle, context, depth + 1)}
+        </View>
+      </View>,
+    );
+  }
+  return drawn;
 }
 
-function renderBlock(block: Element, style: StyleProp<TextStyle>, context: Context, key: number) {
+function renderBlock(
+  block: Element,
+  style: StyleProp<TextStyle>,
+  context: Context,
+  depth: number,
+  key: number,
+) {
   const own = [style, context.styleOf(block.name)];
   const isList = block.name === 'ul' || block.name === 'ol';
   return (
     <View key={key} style={isList ? styles.list : undefined}>
-      {isList ? renderList(block, own, context) : renderBlocks(block.children, own, context)}
+      {isList
+        ? renderList(block, own, context, depth + 1)
+        : renderBlocks(block.children, own, context, depth + 1)}
     </View>
   );
 }
 
-/** Blocks as views; the inline nodes between them as texts. */
+/** Blocks as views; the inline nodes between them as texts. Too deep, all of it as text. */
 function renderBlocks(
   nodes: readonly ChildNode[],
   style: StyleProp<TextStyle>,
   context: Context,
+  depth: number,
 ): ReactNode[] {
+  if (depth >= HTML_LIMITS.depth)
+    return [renderRun([takeText(context, plainText(nodes))], style, 0)];
   const drawn: ReactNode[] = [];
   let run: ChildNode[] = [];
   const endRun = () => {
-    if (run.length > 0) drawn.push(renderRun(run, style, context, drawn.length));
+    if (run.length > 0)
+      drawn.push(renderRun(renderInline(run, context, depth), style, drawn.length));
     run = [];
   };
-  for (const node of flatten(nodes)) {
+  for (const node of drawnNodes(nodes)) {
     if (!isBlock(node)) {
       run.push(node);
       continue;
     }
     endRun();
-    drawn.push(renderBlock(node, style, context, drawn.length));
+    if (!takeElement(context)) break;
+    drawn.push(renderBlock(node, style, context, depth, drawn.length));
   }
   endRun();
   return drawn;
 }
 
+function renderDocument(html: string, tagsStyles: TagsStyles | undefined): ReactNode[] {
+  const source = typeof html === 'string' ? html : '';
+  const budget: Budget = {
+    elements: HTML_LIMITS.elements,
+    chars: HTML_LIMITS.chars,
+    cut: source.length > HTML_LIMITS.source,
+  };
+  const context: Context = { styleOf: (tag) => [DEFAULT_STYLES[tag], tagsStyles?.[tag]], budget };
+  const document = parseDocument(source.slice(0, HTML_LIMITS.source));
+  const drawn = renderBlocks(document.children, context.styleOf('body'), context, 0);
+  // A body too big to draw says so at its end.
+  if (budget.cut)
+    drawn.push(
+      <Text key="cut" style={context.styleOf('body')} testID="html.cut">
+        {'\u2026'}
+      </Text>,
+    );
+  return drawn;
+}
+
 /** HTML from the device drawn as native text: an allowlist of tags, styled per tag. */
 export function SafeHtml({ html, tagsStyles, testID }: Props) {
-  const drawn = useMemo(() => {
-    const context: Context = {
-      styleOf: (tag) => [DEFAULT_STYLES[tag], tagsStyles?.[tag]],
-    };
-    const document = parseDocument(typeof html === 'string' ? html : '');
-    return renderBlocks(document.children, context.styleOf('body'), context);
-  }, [html, tagsStyles]);
+  const drawn = useMemo(() => renderDocument(html, tagsStyles), [html, tagsStyles]);
   return <View testID={testID}>{drawn}</View>;
 }
 

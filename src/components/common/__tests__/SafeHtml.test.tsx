@@ -122,3 +122,78 @@ test('the allowed tags are drawn with their styles', () => {
   const paragraph = screen.UNSAFE_getAllByType(Text).find((t) => flattenText(t).startsWith('A '));
   expect(StyleSheet.flatten(paragraph?.props.style)).toMatchObject({ color: '#47525E' });
 });
+
+test.each([
+  ['a zero-width space', '\u200B'],
+  ['a zero-width joiner', '\u200D'],
+  ['a word joiner', '\u2060'],
+  ['a left-to-right mark', '\u200E'],
+  ['a right-to-left override', '\u202E'],
+  ['a first-strong isolate', '\u2068'],
+  ['a byte order mark', '\uFEFF'],
+  ['a soft hyphen', '\u00AD'],
+  ['a C1 control', '\u0085'],
+])('a link whose host holds %s is drawn as text', (_name, hidden) => {
+  const href = `https://support.exa${hidden}mple.com/login`;
+  expect(safeHref(href)).toBeNull();
+  draw(`<p>Sign in at <a href="${href}">the portal</a></p>`);
+  expect(shownText()).toBe('Sign in at the portal');
+  expect(screen.queryByRole('link')).toBeNull();
+  expect(propNames(screen.getByTestId('html'))).not.toContain('onPress');
+});
+
+/** How many drawn elements stand above the deepest one. */
+function depthOf(node: Drawn): number {
+  let deepest = 0;
+  const pending: [Drawn, number][] = [[node, 1]];
+  for (let next = pending.pop(); next; next = pending.pop()) {
+    const [element, depth] = next;
+    deepest = Math.max(deepest, depth);
+    element.children.forEach(
+      (child) => typeof child !== 'string' && pending.push([child, depth + 1]),
+    );
+  }
+  return deepest;
+}
+
+const LEVELS = 1000;
+const nested = (open: string, close = '') =>
+  `${open.repeat(LEVELS)}deep inside${close.repeat(LEVELS)}<p>after</p>`;
+
+describe('a deeply nested body is drawn, its deepest levels as text', () => {
+  test.each([
+    ['lists', nested('<ul><li>', '</li></ul>')],
+    ['ordered lists', nested('<ol><li>', '</li></ol>')],
+    ['bold', nested('<b>', '</b>')],
+    ['links', nested('<a href="https://example.com">', '</a>')],
+    ['divs', nested('<div>', '</div>')],
+    ['unknown tags', nested('<blink>', '</blink>')],
+    ['unclosed tags', nested('<div><span><i>')],
+  ])('%s', (_name, html) => {
+    draw(html);
+    const root = screen.getByTestId('html');
+    expect(flattenText(root)).toContain('deep inside');
+    expect(depthOf(root)).toBeLessThan(120);
+  });
+});
+
+describe('a huge body is cut and says so', () => {
+  test.each([
+    ['many paragraphs', '<p>One <b>line</b> of text</p>'.repeat(100000)],
+    ['many list items', `<ul>${'<li>item</li>'.repeat(100000)}</ul>`],
+    ['one long text', 'x'.repeat(2_000_000)],
+  ])('%s', (_name, html) => {
+    expect(html.length).toBeGreaterThan(1_000_000);
+    draw(html);
+    const root = screen.getByTestId('html');
+    expect(flattenText(root).length).toBeLessThan(25000);
+    expect(screen.UNSAFE_getAllByType(Text).length).toBeLessThan(5000);
+    expect(flattenText(screen.getByTestId('html.cut'))).toBe('\u2026');
+  });
+
+  test('a body within bounds is drawn whole, with no mark', () => {
+    draw('<p>One <b>line</b> of text</p>'.repeat(300));
+    expect(flattenText(screen.getByTestId('html'))).toBe('One line of text'.repeat(300));
+    expect(screen.queryByTestId('html.cut')).toBeNull();
+  });
+});
