@@ -78,14 +78,23 @@ export class VpnControlScreenView extends Component<Props, State> {
     this._timers.add(timer);
   }
 
-  /** Sends a read; an answer without `response` is asked again, a bounded number of times. */
-  async _read(request: Request, onAnswer: (response: unknown) => void, repeats: number) {
-    const again = () => void this._read(request, onAnswer, repeats + 1);
+  /**
+   * Sends a read; an answer without `response` is asked again, a bounded number of times,
+   * and `onGiveUp` runs once the last of them came back without one.
+   */
+  async _read(
+    request: Request,
+    onAnswer: (response: unknown) => void,
+    repeats: number,
+    onGiveUp: () => void = () => undefined,
+  ) {
+    const again = () => void this._read(request, onAnswer, repeats + 1, onGiveUp);
     const answer = await request();
     if (!this._isMounted) return;
     const response = responseOf(answer);
     if (response !== undefined) onAnswer(response);
     else if (repeats < MAX_READ_REPEATS) this._later(READ_REPEAT_MS, again);
+    else onGiveUp();
   }
 
   _fetchCurrentVpnConnections = async () => {
@@ -103,7 +112,8 @@ export class VpnControlScreenView extends Component<Props, State> {
       this.setState({ isLoading: false });
       held(response);
     };
-    await this._read(this.props.fetchVPNStatus, settle, 0).catch(() => this._busy(false));
+    const stopWaiting = () => this._busy(false);
+    await this._read(this.props.fetchVPNStatus, settle, 0, stopWaiting).catch(stopWaiting);
   };
 
   _busy(isLoading: boolean) {

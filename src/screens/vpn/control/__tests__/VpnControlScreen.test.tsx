@@ -167,6 +167,16 @@ describe('the repeats', () => {
     expect(sent('GET', url)).toHaveLength(6);
   });
 
+  test('status answers without response with nothing stored: the spinner goes after the last repeat', async () => {
+    deviceAnswers(on('GET', STATUS, answer({})), ...device([MULLVAD], false).routes);
+    await mount();
+    expect(spinning()).toBe(true);
+    await later(10000);
+    expect(sent('GET', STATUS)).toHaveLength(6);
+    expect(spinning()).toBe(false);
+    expect(cardTexts()).toEqual(expect.arrayContaining(['Disconnected', 'Connect']));
+  });
+
   test('a pending repeat is dropped when the screen goes', async () => {
     deviceAnswers(on('GET', STATUS, answer({})), ...device().routes);
     const { view } = await mount();
