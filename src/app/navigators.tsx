@@ -7,6 +7,7 @@ import { useNavigation, usePreventRemove, type NavigationAction } from '@react-n
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConstants } from '../constants/AppConstants';
 import { AppStyles } from '../constants/AppStyles';
+import { SceneBoundary } from './SceneBoundary';
 import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
 import type { SceneInputs } from './sceneKeys';
 import { TabIcon } from './TabIcon';
@@ -103,7 +104,9 @@ export function sceneComponent(row: SceneRow) {
     const inputs = route.params as SceneInputs | undefined;
     return (
       <>
-        <Screen {...inputs} routeKey={route.key} />
+        <SceneBoundary scene={row.key}>
+          <Screen {...inputs} routeKey={route.key} />
+        </SceneBoundary>
         <SceneBack routeKey={route.key} onBack={inputs?.onBack} />
       </>
     );
