@@ -34,16 +34,16 @@ export function countAgeHours(stamp: Date | string | null | undefined, now: numb
 }
 
 export interface HeldCounts {
-  /** null: never counted; an empty list: counted, and no provider gave a count. */
+  /** null: never counted; an empty list: the last round brought no count, or failed. */
   cities: ProviderCounts[] | null;
   countries: ProviderCounts[] | null;
   stamp: Date | string | null;
 }
 
-/** Which counts a provider list answer starts: the stale ones and those never made. */
+/** Which counts a provider list answer starts: the stale ones and those that brought nothing. */
 export function countsDue(held: HeldCounts, now: number) {
   const stale = countAgeHours(held.stamp, now) > COUNT_MAX_AGE_HOURS;
-  return { cities: stale || held.cities === null, countries: stale || held.countries === null };
+  return { cities: stale || !held.cities?.length, countries: stale || !held.countries?.length };
 }
 
 const entryOf = (counts: unknown, name: string) =>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import type { JsonValue } from '../../../../api/types';
 import type { VpnServiceProvider } from '../../../../api/utils/providers';
@@ -47,11 +48,12 @@ function device({
   list = answer(listAnswer(THREE)) as ScriptedReply | (() => ScriptedReply),
   connections = answer({ response: [] }) as ScriptedReply | (() => ScriptedReply),
   status = answer({ response: { is_running: false } }) as ScriptedReply | (() => ScriptedReply),
+  count = (name: string): ScriptedReply => answer({ response: name.length }),
 } = {}) {
   deviceAnswers(
     (request) => {
       const match = /vpn_list\/([^/]+)\/endpoints_counts/.exec(request.url);
-      return match ? timed(answer({ response: match[1].length }))(request) : undefined;
+      return match ? timed(count(match[1]))(request) : undefined;
     },
     on('GET', LIST, timed(list)),
     on('GET', STATUS, timed(status)),
@@ -180,12 +182,12 @@ describe('the counts', () => {
       3,
     ],
     ['a young time with both held', [stored.cities(), stored.countries(), stored.stamp(23)], 0, 0],
-    // Counted, with no provider giving a count: not the same as never counted.
+    // A round that failed, or in which no provider gave a count, is made again.
     [
-      'a young time, counted with nothing given',
+      'a young time, a round that brought nothing',
       [stored.cities([]), stored.countries([]), stored.stamp(1)],
-      0,
-      0,
+      3,
+      3,
     ],
     ['a young time, countries never counted', [stored.cities(), stored.stamp(1)], 0, 3],
   ])('%s', async (_case, held, cityRequests, countryRequests) => {
@@ -194,6 +196,27 @@ describe('the counts', () => {
     await advance(3000);
     expect(counts('location')).toHaveLength(cityRequests);
     expect(counts('country')).toHaveLength(countryRequests);
+  });
+
+  test('a round whose counts all failed leaves blank rows, and the next visit counts again', async () => {
+    let reachable = false;
+    device({ count: (name) => (reachable ? answer({ response: name.length }) : 'no-answer') });
+    const { view, store } = await mount();
+    await advance(3000);
+    expect(rowText('Tabby', 'vpnProviders.cities')).toBe('Cities: ');
+    view.unmount();
+    reachable = true;
+    asked = [];
+    render(
+      <Provider store={store}>
+        <VpnServiceProviderScreen routeKey="providers-2" />
+      </Provider>,
+    );
+    await advance(3000);
+    expect(counts('location')).toHaveLength(3);
+    expect(counts('country')).toHaveLength(3);
+    expect(rowText('Tabby', 'vpnProviders.cities')).toBe('Cities: 5');
+    expect(rowText('Tabby', 'vpnProviders.countries')).toBe('Countries: 5');
   });
 
   test('a changed set of visible providers is counted again, also with young counts', async () => {

@@ -79,10 +79,10 @@ describe('the age of the counts', () => {
   test.each([
     ['young, both held', { cities: entry, countries: entry, stamp: young }, false, false],
     [
-      'young, counted with nothing given',
+      'young, a round that brought nothing',
       { cities: [], countries: [], stamp: young },
-      false,
-      false,
+      true,
+      true,
     ],
     [
       'young, countries never counted',
