@@ -7,6 +7,7 @@ import { apiUrl } from '../request/apiUrl';
 import { REQUEST_DEADLINE_MS, withDeadline } from '../request/deadline';
 import { multipart, sendDeviceRequest, type DeviceAnswer } from '../request/deviceRequest';
 import { DeadlineExpired } from '../request/errors';
+import { takenWrite } from '../request/policies';
 import type { JsonValue, RegistrationFormValues } from '../types';
 import { isAccepted, isRecord, pathOf } from '../utils/json';
 import { setHavrelStatus } from './havrelStatus';
@@ -104,14 +105,15 @@ const login =
     return answer.body;
   };
 
-/** Signs out; only an answer the device took wipes the store. */
+/** Signs out; only an answer the device took wipes the store (a status outside 2xx rejects). */
 const logout = (): Thunk => async (dispatch) => {
-  const { body } = await sendDeviceRequest(apiUrl('logout'), {
+  const answer = await sendDeviceRequest(apiUrl('logout'), {
     method: 'GET',
     headers: 'json',
     withCookies: true,
     ...deadline,
   });
+  const body = takenWrite(answer);
   if (isAccepted(body)) dispatch(makeAction('LOGOUT', undefined));
   return body;
 };

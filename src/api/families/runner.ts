@@ -1,14 +1,12 @@
 import type { MultipartBody } from '../../platform';
 import type { AppAction } from '../../store/actions';
-import { retryLogin } from '../connection/retryLogin';
 import { apiUrl } from '../request/apiUrl';
 import {
   sendDeviceRequest,
   type DeviceRequestOptions,
   type HeaderForm,
 } from '../request/deviceRequest';
-import { DeviceStatusFailure } from '../request/errors';
-import { simpleRequest, statusCheckedRequest } from '../request/policies';
+import { checkedAnswer, kindOf, simpleRequest, statusCheckedRequest } from '../request/policies';
 import type { JsonValue } from '../types';
 
 export type Dispatch = (action: AppAction) => unknown;
@@ -19,7 +17,8 @@ export type Thunk<T = JsonValue> = (dispatch: Dispatch) => Promise<T>;
 /**
  * How an answer is taken. `read` and `write` follow the checked policy (a read is
  * sent once more after the remote switch, a write never); `simple` takes whatever
- * JSON comes; `noFallback` is the checked policy without the remote switch.
+ * JSON comes, but for a write's answer outside 2xx; `noFallback` is the checked policy
+ * without the remote switch. Every write (any method but GET) rejects outside 2xx.
  */
 export type Policy = 'read' | 'write' | 'simple' | 'noFallback';
 
@@ -54,18 +53,14 @@ function optionsOf<Args extends unknown[]>(row: RequestRow<Args, unknown>, args:
   } satisfies DeviceRequestOptions;
 }
 
-async function rejecting401(
+async function withoutFallback(
   url: string,
   options: DeviceRequestOptions,
   deliver: (b: JsonValue) => void,
 ) {
-  const answer = await sendDeviceRequest(url, options);
-  if (answer.status === 401) {
-    retryLogin();
-    throw new DeviceStatusFailure(401, answer.body);
-  }
-  deliver(answer.body);
-  return answer.body;
+  const body = checkedAnswer(await sendDeviceRequest(url, options), kindOf(options.method));
+  deliver(body);
+  return body;
 }
 
 /** Sends a row's request under its policy and settles with its result. */
@@ -81,7 +76,7 @@ export async function runRow<Args extends unknown[], Result>(
   const url = () => apiUrl(row.path(...args));
   let body: JsonValue;
   if (row.policy === 'simple') body = await simpleRequest(url(), options, deliver);
-  else if (row.policy === 'noFallback') body = await rejecting401(url(), options, deliver);
+  else if (row.policy === 'noFallback') body = await withoutFallback(url(), options, deliver);
   else body = await statusCheckedRequest({ url, options, kind: row.policy, deliver });
   return row.result ? row.result(body, ...args) : (body as Result);
 }

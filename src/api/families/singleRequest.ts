@@ -1,6 +1,7 @@
 import { HttpCancelled } from '../../platform';
 import { REQUEST_DEADLINE_MS } from '../request/deadline';
 import {
+  isSuccessStatus,
   sendDeviceRequest,
   type DeviceAnswer,
   type DeviceRequestOptions,
@@ -31,7 +32,7 @@ export async function singleRequest(
       if (failure instanceof AnswerNotJson) return { status: failure.status, body: failure.text };
       throw failure;
     });
-    if (answer.status < 200 || answer.status > 299) {
+    if (!isSuccessStatus(answer.status)) {
       throw new DeviceStatusFailure(answer.status, answer.body);
     }
     return answer;

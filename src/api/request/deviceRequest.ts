@@ -31,6 +31,9 @@ export interface DeviceAnswer {
   body: JsonValue;
 }
 
+/** Whether the device says it did what was asked: a status from 200 to 299. */
+export const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
+
 export const multipart = (...fields: [string, string][]): MultipartBody => ({
   kind: 'multipart',
   fields,

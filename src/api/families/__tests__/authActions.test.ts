@@ -6,7 +6,7 @@ import { makeAction, type AppAction } from '../../../store/actions';
 import { platformDoubles } from '../../../test/platform';
 import { deviceAnswers, freshConnection, HOME_BASE, on, sent, settle } from '../../../test/device';
 import { actionCreators } from '../../actionCreators';
-import { AnswerNotJson, DeadlineExpired } from '../../request/errors';
+import { AnswerNotJson, DeadlineExpired, DeviceStatusFailure } from '../../request/errors';
 import { GLOBAL_CONFIG } from '../../request/globalConfig';
 
 const STATUS_URL = `${HOME_BASE}api/status`;
@@ -163,15 +163,16 @@ describe('the other sign-in requests', () => {
   });
 
   test.each`
-    case                          | reply                                     | answer             | wiped
-    ${'a good logout'}            | ${{ status: 200, body: { ok: true } }}    | ${{ ok: true }}    | ${true}
-    ${'a refused logout'}         | ${{ status: 200, body: { error: true } }} | ${{ error: true }} | ${false}
-    ${'a 500 with a refusal'}     | ${{ status: 500, body: { error: 'x' } }}  | ${{ error: 'x' }}  | ${false}
-    ${'an answer of null'}        | ${{ status: 200, text: 'null' }}          | ${null}            | ${false}
-    ${'an answer that is a list'} | ${{ status: 200, body: [] }}              | ${[]}              | ${false}
-  `('logout: $case', async ({ reply, answer, wiped }) => {
+    case                          | reply                                     | outcome                                          | wiped
+    ${'a good logout'}            | ${{ status: 200, body: { ok: true } }}    | ${{ resolved: { ok: true } }}                    | ${true}
+    ${'a refused logout'}         | ${{ status: 200, body: { error: true } }} | ${{ resolved: { error: true } }}                 | ${false}
+    ${'a 500 with a refusal'}     | ${{ status: 500, body: { error: 'x' } }}  | ${{ resolved: { error: 'x' } }}                  | ${false}
+    ${'a 500 without an error'}   | ${{ status: 500, body: { ok: true } }}    | ${{ rejected: expect.any(DeviceStatusFailure) }} | ${false}
+    ${'an answer of null'}        | ${{ status: 200, text: 'null' }}          | ${{ resolved: null }}                            | ${false}
+    ${'an answer that is a list'} | ${{ status: 200, body: [] }}              | ${{ resolved: [] }}                              | ${false}
+  `('logout: $case', async ({ reply, outcome, wiped }) => {
     deviceAnswers(on('GET', 'api/v2/logout', reply));
-    await expect(actionCreators.logout()(dispatch)).resolves.toEqual(answer);
+    expect(await settled(actionCreators.logout()(dispatch))).toEqual(outcome);
     expect(stored).toEqual(wiped ? [makeAction('LOGOUT', undefined)] : []);
     expect(sent()[0]).toMatchObject({ withCookies: true });
   });

@@ -14,6 +14,7 @@ import {
 } from '../../../test/device';
 import { AnswerNotJson, DeviceStatusFailure } from '../../request/errors';
 import { GLOBAL_CONFIG } from '../../request/globalConfig';
+import { actionCreators } from '../../actionCreators';
 import { expectedHeaders, FAMILIES, urlOf, type FamilyRow } from './familyRows.fixture';
 
 beforeEach(() => {
@@ -48,6 +49,7 @@ async function run(row: FamilyRow, reply: ScriptedReply) {
 const rows = Object.entries(FAMILIES).flatMap(([family, list]) =>
   list.map((row) => ({ ...row, title: `${family}.${row.name}` })),
 );
+const isWrite = (row: FamilyRow) => row.method !== 'GET';
 
 describe.each(rows)('$title', (row) => {
   test('sends its request and stores what it should', async () => {
@@ -69,20 +71,13 @@ describe.each(rows)('$title', (row) => {
     const { outcome, stored, logins } = await run(row, { status: 401, body: { error: true } });
     if (row.policy === 'simple') {
       expect(outcome).toEqual({ resolved: { error: true } });
-      expect(logins).toBe(0);
     } else {
       expect(outcome).toEqual({ rejected: expect.any(DeviceStatusFailure) });
       expect((outcome as { rejected: DeviceStatusFailure }).rejected.status).toBe(401);
       expect(stored).toEqual([]);
-      expect(logins).toBe(1);
     }
-  });
-
-  test('another status resolves with the refusal', async () => {
-    const refusal = { error: true, error_msg: 'No' };
-    const { outcome, stored } = await run(row, { status: 500, body: refusal });
-    expect(outcome).toHaveProperty('resolved');
-    expect(stored).toHaveLength(row.stores ? 1 : 0);
+    // The simple policy never signs in again.
+    expect(logins).toBe(row.policy === 'simple' ? 0 : 1);
   });
 
   test.each<[string, ScriptedReply, new (...args: never[]) => Error]>([
@@ -99,6 +94,53 @@ describe.each(rows)('$title', (row) => {
     );
   });
 });
+
+describe.each(rows.filter((row) => !isWrite(row)))('the read $title', (row) => {
+  test('another status resolves with the refusal', async () => {
+    const refusal = { error: true, error_msg: 'No' };
+    const { outcome, stored } = await run(row, { status: 500, body: refusal });
+    expect(outcome).toHaveProperty('resolved');
+    expect(stored).toHaveLength(row.stores ? 1 : 0);
+  });
+});
+
+const logoutRow: FamilyRow = {
+  name: 'logout',
+  call: () => actionCreators.logout(),
+  policy: 'simple',
+  method: 'GET',
+  path: 'logout',
+};
+
+// Logout changes the device too, though it goes as a GET.
+describe.each([...rows.filter(isWrite), { ...logoutRow, title: 'authActions.logout' }])(
+  'the write $title',
+  (row) => {
+    test.each<[string, ScriptedReply, number | null]>([
+      ['a 500 with a record without `error` is refused', { status: 500, body: { id: 1 } }, 500],
+      ['a 404 with a list is refused', { status: 404, body: [] }, 404],
+      ['a 201 with a record is taken', { status: 201, body: { response: 'ok' } }, null],
+      // The screen shows the device's own text of it.
+      [
+        'a 403 refusal goes on as it came',
+        { status: 403, body: { error: true, error_msg: 'No' } },
+        null,
+      ],
+    ])('%s', async (_case, reply, rejectsWith) => {
+      const { outcome, own, logins } = await run(row, reply);
+      if (rejectsWith === null) {
+        expect(outcome).toEqual({ resolved: (reply as { body: unknown }).body });
+      } else {
+        expect(outcome).toEqual({ rejected: expect.any(DeviceStatusFailure) });
+        expect((outcome as { rejected: DeviceStatusFailure }).rejected.status).toBe(rejectsWith);
+      }
+      // An answer came: the address works, and nothing is sent again or signed in again.
+      expect(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE).toBe(HOME_BASE);
+      expect(own).toHaveLength(1);
+      expect(logins).toBe(0);
+    });
+  },
+);
 
 test('no creator name stands twice in the index', () => {
   const names = Object.values(FAMILIES).flat();

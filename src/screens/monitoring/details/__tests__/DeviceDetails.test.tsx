@@ -169,6 +169,12 @@ describe('the switch save', () => {
       false,
     ],
     [
+      'a 500 without `error` is refused and offers Try again',
+      { status: 500, body: { response: 'ok' } } as ScriptedReply,
+      [['Alert', 'Something went wrong. Please try again.']],
+      true,
+    ],
+    [
       'no answer offers Try again',
       'no-answer' as ScriptedReply,
       [['Alert', 'Something went wrong. Please try again.']],
