@@ -9,19 +9,28 @@ export class TargetRefused extends Error {}
 
 // Addresses a device never has: a name that resolves here (a spoofed mDNS answer, a
 // hosts entry) would turn the proxy on this machine's own services or on the link.
+// Each IPv4 block is refused in its NAT64 form too (64:ff9b::/96 carries the IPv4
+// address in its last 32 bits), and in the IPv4-mapped form, which BlockList matches.
+const NO_DEVICE_IPV4 = [
+  ['0.0.0.0', 8],
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['224.0.0.0', 4],
+  // Reserved, and the limited broadcast 255.255.255.255.
+  ['240.0.0.0', 4],
+];
+const NO_DEVICE_IPV6 = [
+  // The unspecified and loopback addresses, and the IPv4-compatible form (::127.0.0.1).
+  ['::', 96],
+  ['fe80::', 10],
+  ['ff00::', 8],
+];
 const NO_DEVICE = new BlockList();
-for (const [network, prefix, family] of [
-  ['0.0.0.0', 8, 'ipv4'],
-  ['127.0.0.0', 8, 'ipv4'],
-  ['169.254.0.0', 16, 'ipv4'],
-  ['224.0.0.0', 4, 'ipv4'],
-  ['::', 128, 'ipv6'],
-  ['::1', 128, 'ipv6'],
-  ['fe80::', 10, 'ipv6'],
-  ['ff00::', 8, 'ipv6'],
-]) {
-  NO_DEVICE.addSubnet(network, prefix, family);
+for (const [network, prefix] of NO_DEVICE_IPV4) {
+  NO_DEVICE.addSubnet(network, prefix, 'ipv4');
+  NO_DEVICE.addSubnet(`64:ff9b::${network}`, 96 + prefix, 'ipv6');
 }
+for (const [network, prefix] of NO_DEVICE_IPV6) NO_DEVICE.addSubnet(network, prefix, 'ipv6');
 
 export function isNoDeviceAddress(address) {
   const family = isIP(address);
