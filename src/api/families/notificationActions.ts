@@ -1,9 +1,24 @@
 import { makeAction } from '../../store/actions';
 import { pathSegment } from '../request/apiUrl';
 import { REQUEST_DEADLINE_MS } from '../request/deadline';
-import { creator } from './runner';
+import { creator, type RequestRow, type Thunk } from './runner';
+
+/** A record without its uuid names no notification: nothing goes to the device. */
+export class NoNotificationId extends Error {
+  constructor() {
+    super('The notification has no uuid');
+    this.name = 'NoNotificationId';
+  }
+}
 
 const notification = (uuid: string) => `notifications/${pathSegment(uuid)}`;
+
+// Without a uuid the path would be the whole collection: a DELETE there could clear them all.
+function oneNotification(row: RequestRow<[uuid: string]>) {
+  const send = creator(row);
+  return (uuid: string): Thunk =>
+    uuid ? send(uuid) : () => Promise.reject(new NoNotificationId());
+}
 // A device that takes the request and never answers must not hold the screen's spinner.
 const noticeRequest = { noCache: true, timeoutMs: REQUEST_DEADLINE_MS } as const;
 
@@ -27,7 +42,7 @@ export const notificationActions = {
     dispatch: (body) => makeAction('FETCH_NOTIFICATION_LIST', body),
   }),
 
-  getNotificationDetail: creator({
+  getNotificationDetail: oneNotification({
     method: 'GET',
     path: notification,
     policy: 'read',
@@ -35,7 +50,7 @@ export const notificationActions = {
   }),
 
   /** Marks the notification as seen by the user. */
-  updateNotifications: creator({
+  updateNotifications: oneNotification({
     method: 'PUT',
     path: notification,
     policy: 'write',
@@ -43,7 +58,7 @@ export const notificationActions = {
     body: () => ({ message_consumed_by_user: true }),
   }),
 
-  deleteNotification: creator({
+  deleteNotification: oneNotification({
     method: 'DELETE',
     path: notification,
     policy: 'write',

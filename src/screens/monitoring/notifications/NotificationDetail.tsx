@@ -74,6 +74,9 @@ export class NotificationDetailView extends Component<Props, State> {
 
   componentDidMount() {
     this._isMounted = true;
+    // A record without a uuid names nothing on the device: it shows as the list had it,
+    // and there is nothing to delete.
+    if (!this._uuid()) return;
     this._barTimer = setTimeout(() => {
       navigation.setInputsOf(this.props.routeKey, { rightTitle: 'Delete', onRight: this._onRight });
     }, 0);

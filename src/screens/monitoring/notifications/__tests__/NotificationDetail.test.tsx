@@ -93,6 +93,18 @@ describe('opening', () => {
   });
 });
 
+test('a record without a uuid shows as the list had it, asks nothing and offers no Delete', async () => {
+  deviceAnswers(() => answer({ response: 'ok' }));
+  const { uuid: _uuid, ...record } = RECORD;
+  await mount(record);
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByText('Phishing site blocked')).toBeTruthy();
+  expect(valueOf('Status')).toBe('Unresolved');
+  expect(sent()).toEqual([]);
+  expect(setInputsOf).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('loading')).toBeNull();
+});
+
 describe('what it shows', () => {
   test.each([
     [0, 'Critical', '#f70900'],
