@@ -95,8 +95,7 @@ describe('opening', () => {
 
 test('a record without a uuid shows as the list had it, asks nothing and offers no Delete', async () => {
   deviceAnswers(() => answer({ response: 'ok' }));
-  const { uuid: _uuid, ...record } = RECORD;
-  await mount(record);
+  await mount({ ...RECORD, uuid: undefined });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(screen.getByText('Phishing site blocked')).toBeTruthy();
   expect(valueOf('Status')).toBe('Unresolved');
