@@ -223,3 +223,26 @@ test('moved off its slot, the profile is deleted and leaves the list', async () 
   assert.equal((await wifiState()).modes[copyId], undefined);
   assert.deepEqual(app.strayRequests, []);
 });
+
+test('a profile given only a new password keeps the device limit the editor does not show', async () => {
+  const { page } = app;
+  const familyId = '7';
+  await patchState(app.simulatorUrl, {
+    wifi: { modes: { [familyId]: { settings: { max_num_sta: 12 } } } },
+  });
+  await page.getByTestId(`wifi.profile.${familyId}`).click();
+  await editorShown(page, 'Edit Access point');
+  const password = page.getByTestId('wifiProfile.password');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wifiProfile.password"]')?.value,
+  );
+  await password.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('a-new-family-password');
+  await saveButton(page).click();
+  await confirm(page, 'Setting Main Wifi Slot to Family. Do you want to activate it now?', 'No');
+  await confirm(page, 'Update the wifi mode successful!', 'OK');
+  const { settings } = (await wifiState()).modes[familyId];
+  assert.equal(settings.authentication_params_wpa2.password, 'a-new-family-password');
+  assert.equal(settings.max_num_sta, 12);
+});

@@ -20,6 +20,7 @@ import {
   sameEdits,
   settingsOf,
   steppedMaximum,
+  switched,
   switchedGenerator,
   typedPassword,
   type ProfileForm,
@@ -30,6 +31,7 @@ import {
   failedCheck,
   isNameTaken,
   isRefusal,
+  keptSettings,
   MESSAGES,
   nameTakenMessage,
   proposedName,
@@ -192,6 +194,11 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     });
   }
 
+  /** What the device holds of the profile (or of the copy's source) that the form does not write. */
+  _keptSettings() {
+    return keptSettings(settingsOf(this.props.storedDetail), this.props.wifiModes);
+  }
+
   /** The message of the check the form fails, shown; true when something failed. */
   _failsChecks(form: ProfileForm, isUpdate: boolean) {
     const failure = failedCheck(form, {
@@ -211,7 +218,8 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     this.setState({ isLoading: true });
     const retry = this._onRequestCreateNewUserProfile;
     const { whileMounted } = this._life;
-    this.props.createNewWifiMode(createBody(form, modelOf(this.props)) as JsonValue).then(
+    const body = createBody(form, modelOf(this.props), this._keptSettings()) as JsonValue;
+    this.props.createNewWifiMode(body).then(
       whileMounted((answer) => {
         this.setState({ isLoading: false });
         if (isRefusal(answer)) return this._onRefusal(answer, form, retry);
@@ -228,9 +236,9 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     if (this._failsChecks(form, true)) return;
     this.setState({ isLoading: true });
     const retry = () => this._onRequestUpdateProfile(applyNow);
-    const body = updateBody(form, applyNow, this._currentSlot()) as JsonValue;
+    const body = updateBody(form, applyNow, this._currentSlot(), this._keptSettings());
     const { whileMounted } = this._life;
-    this.props.updateWifiMode(modelOf(this.props), body).then(
+    this.props.updateWifiMode(modelOf(this.props), body as JsonValue).then(
       whileMounted((answer) => {
         this.setState({ isLoading: false });
         if (isRefusal(answer)) return this._onRefusal(answer, form, retry);
@@ -325,7 +333,7 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
     onName: (broadCastName) => this._setForm((form) => edited(form, { broadCastName })),
     onPassword: (password) => this._setForm((form) => typedPassword(form, password)),
     onGenerator: (on) => this._setForm((form) => switchedGenerator(form, on)),
-    onSwitch: (field, on) => this._setForm((form) => edited(form, { [field]: on })),
+    onSwitch: (field, on) => this._setForm((form) => switched(form, field, on)),
     onMaximum: (maximumDevices) => this._setForm((form) => edited(form, { maximumDevices })),
     onStep: (step) =>
       this._setForm((form) =>

@@ -1,4 +1,4 @@
-import { maximumShown, type ProfileForm } from './profileForm';
+import { maximumShown, type ProfileForm, type SwitchField } from './profileForm';
 import type { PickerKind } from './profilePickers';
 import { bandDisplay } from './profileSchema';
 import { countryDisplay, methodDisplay, typeOfModeDisplay } from './profileTexts';
@@ -16,8 +16,6 @@ import {
 
 export const WEP_WARNING =
   'We do not recommend using the WEP encryption if this device operates in 802.11n mode due to the fact that WEP is not supported by 802.11n specification.';
-
-type SwitchField = 'makeHiddenNetwork' | 'isolateDevices' | 'enableLimitDevices';
 
 export interface FormEvents {
   onName: (name: string) => void;

@@ -21,6 +21,8 @@ export interface ProfileForm {
   subnetMask: string;
   wifiBroadcast: string;
   enableLimitDevices: boolean;
+  /** The limit switch was switched: until then the device's own limit goes back as it came. */
+  limitChanged: boolean;
   /** The maximum's text; null until the user first sets one. */
   maximumDevices: string | null;
   isolateDevices: boolean;
@@ -48,6 +50,7 @@ export const EMPTY_FORM: ProfileForm = {
   subnetMask: '',
   wifiBroadcast: '',
   enableLimitDevices: false,
+  limitChanged: false,
   maximumDevices: null,
   isolateDevices: false,
   changed: false,
@@ -152,6 +155,17 @@ export const edited = (form: ProfileForm, change: Partial<ProfileForm>): Profile
   ...change,
   changed: true,
 });
+
+export type SwitchField = 'makeHiddenNetwork' | 'isolateDevices' | 'enableLimitDevices';
+
+/** A switch of the form; the limit's also marks that the user has taken the limit over. */
+export const switched = (form: ProfileForm, field: SwitchField, on: boolean): ProfileForm =>
+  edited(
+    form,
+    field === 'enableLimitDevices'
+      ? { enableLimitDevices: on, limitChanged: true }
+      : { [field]: on },
+  );
 
 /** A typed password: the device is no longer asked to make one up. */
 export const typedPassword = (form: ProfileForm, passwordAuth: string): ProfileForm => ({

@@ -2,6 +2,7 @@
 import { isAccepted, isRecord, textOf } from '../../../api/utils/json';
 import { maximumValue, type ProfileForm } from './profileForm';
 import { wholeNumber } from '../modeOffers';
+import { schemaFields } from './profileSchema';
 import { slotNameOf } from './profileTexts';
 
 export const MESSAGES = {
@@ -72,8 +73,41 @@ export function saveAction(context: SaveContext): SaveAction {
 // The methods whose password block the device takes.
 const METHODS_WITH_PASSWORD = ['wpa', 'wpa2', 'wpa3', 'both_wpa_and_wpa2', 'wep'];
 
-/** The `access_point_settings` of a write, keys in the device's order. */
-export function accessPointSettings(form: ProfileForm): Record<string, unknown> {
+// The fields the form writes itself; the password blocks are its own too.
+const FORM_FIELDS = [
+  'authentication',
+  'country_code',
+  'channel',
+  'isolation_mode',
+  'ignore_broadcast_ssid',
+  'hw_mode',
+  'ssid',
+];
+const LIMIT = 'max_num_sta';
+
+export type KeptSettings = Record<string, unknown>;
+
+/**
+ * The device's values of the access-point fields the form does not write (its limit and
+ * whatever else the schema lists): a write sends them back as they came, or the device
+ * would drop them.
+ */
+export function keptSettings(settings: KeptSettings | null, wifiModes: unknown): KeptSettings {
+  if (!settings) return {};
+  const kept = new Set([...schemaFields(wifiModes), LIMIT]);
+  return Object.fromEntries(
+    Object.entries(settings).filter(
+      ([key]) =>
+        kept.has(key) && !FORM_FIELDS.includes(key) && !key.startsWith('authentication_params_'),
+    ),
+  );
+}
+
+/**
+ * The `access_point_settings` of a write, keys in the device's order; `kept` goes back as it
+ * came, but the limit once the user switched it.
+ */
+export function accessPointSettings(form: ProfileForm, kept: KeptSettings = {}) {
   const method = form.authenticationMethod;
   const settings: Record<string, unknown> = {
     authentication: method,
@@ -90,27 +124,34 @@ export function accessPointSettings(form: ProfileForm): Record<string, unknown> 
       ...(form.passwordAuth !== '' && { password: form.passwordAuth }),
     };
   }
-  if (form.enableLimitDevices) settings.max_num_sta = maximumValue(form.maximumDevices);
+  Object.assign(settings, kept);
+  if (form.limitChanged) delete settings[LIMIT];
+  if (form.enableLimitDevices) settings[LIMIT] = maximumValue(form.maximumDevices);
   return settings;
 }
 
-/** POST wifi/modes/: a new user profile copied from `model`. */
-export function createBody(form: ProfileForm, model: string) {
+/** POST wifi/modes/: a new user profile copied from `model`, whose `kept` it takes. */
+export function createBody(form: ProfileForm, model: string, kept?: KeptSettings) {
   return {
     apply_now: false,
     source_conf_id: model,
     new_conf_name: form.broadCastName,
-    access_point_settings: accessPointSettings(form),
+    access_point_settings: accessPointSettings(form, kept),
   };
 }
 
 /** PUT wifi/modes/<model>; applied at once on the current slot when asked to. */
-export function updateBody(form: ProfileForm, applyNow: boolean, currentSlot: string) {
+export function updateBody(
+  form: ProfileForm,
+  applyNow: boolean,
+  currentSlot: string,
+  kept?: KeptSettings,
+) {
   return {
     apply_now: applyNow,
     new_conf_name: form.broadCastName,
     ...(applyNow && currentSlot !== '' && { wifi_slot_name: slotNameOf(currentSlot) }),
-    access_point_settings: accessPointSettings(form),
+    access_point_settings: accessPointSettings(form, kept),
   };
 }
 

@@ -10,20 +10,27 @@ export interface SchemaChoice {
   label: string;
 }
 
-/** The `enum` of one access-point field of the mode list's schema, or null without one. */
-export function schemaEnum(
-  wifiModes: unknown,
-  field: 'hw_mode' | 'channel',
-): SchemaChoice[] | null {
-  const entries = pathOf(
+const schemaProperties = (wifiModes: unknown) =>
+  pathOf(
     wifiModes,
     'form_parameters',
     'serializer_parameters',
     'access_point_settings',
     'properties',
-    field,
-    'enum',
   );
+
+/** The names of the access-point fields the mode list's schema lists. */
+export function schemaFields(wifiModes: unknown): string[] {
+  const properties = schemaProperties(wifiModes);
+  return isRecord(properties) ? Object.keys(properties) : [];
+}
+
+/** The `enum` of one access-point field of the mode list's schema, or null without one. */
+export function schemaEnum(
+  wifiModes: unknown,
+  field: 'hw_mode' | 'channel',
+): SchemaChoice[] | null {
+  const entries = pathOf(schemaProperties(wifiModes), field, 'enum');
   if (!Array.isArray(entries)) return null;
   return entries
     .filter(isRecord)

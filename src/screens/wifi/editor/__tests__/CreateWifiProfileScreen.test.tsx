@@ -436,6 +436,26 @@ describe('mends', () => {
     expect(lastAlert()?.message).toBe('Create the wifi mode successful!');
   });
 
+  test.each([
+    ['a user profile given only a new password', FAMILY, FAMILY_SETTINGS, 'PUT', 'wifi/modes/7'],
+    [
+      'a new copy of a built-in profile',
+      { ...BUILT_IN, isUserProfile: true, isEdit: false },
+      BUILT_IN_SETTINGS,
+      'POST',
+      'wifi/modes/',
+    ],
+  ])('%s keeps the device limit it came with', async (_case, inputs, settings, method, path) => {
+    const limited = { ...settings, max_num_sta: 16 };
+    device(limited);
+    await mount(inputs, limited);
+    await type('password', 'a-new-password');
+    if (method === 'POST') await type('name', 'Workshop');
+    await save();
+    expect(field('limit').props.value).toBe(false);
+    expect(bodies(method, path)[0].access_point_settings.max_num_sta).toBe(16);
+  });
+
   test('a profile without ignore_broadcast_ssid stays visible when saved', async () => {
     const unmarked = { ...FAMILY_SETTINGS, ignore_broadcast_ssid: undefined };
     device(unmarked);

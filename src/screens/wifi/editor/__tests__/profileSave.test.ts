@@ -4,6 +4,7 @@ import {
   failedCheck,
   isNameTaken,
   isRefusal,
+  keptSettings,
   MESSAGES,
   nameTakenMessage,
   proposedName,
@@ -11,6 +12,7 @@ import {
   updateBody,
   type CheckContext,
 } from '../profileSave';
+import { FAMILY_SETTINGS, modeList } from './profileFixtures';
 
 const FORM: ProfileForm = {
   ...EMPTY_FORM,
@@ -206,6 +208,48 @@ describe('the bodies', () => {
     ['the limit on sends the whole number', true, '42', 42],
   ])('%s', (_case, enableLimitDevices, maximumDevices, sent) => {
     expect(settings({ enableLimitDevices, maximumDevices }).max_num_sta).toBe(sent);
+  });
+});
+
+describe('what the form does not write goes back as it came', () => {
+  // The schema also lists a field this form has no row for.
+  const wifiModes = modeList();
+  const properties = wifiModes.form_parameters.serializer_parameters.access_point_settings
+    .properties as Record<string, unknown>;
+  properties.wmm_enabled = { type: 'boolean' };
+  const stored = { ...FAMILY_SETTINGS, max_num_sta: 16, wmm_enabled: true, beacon_int: 100 };
+  const kept = keptSettings(stored, wifiModes);
+
+  test('the device limit and the schema fields without a row, but none of the form or the mode facts', () => {
+    expect(kept).toEqual({ max_num_sta: 16, wmm_enabled: true });
+    expect(keptSettings(null, wifiModes)).toEqual({});
+    expect(keptSettings({ max_num_sta: 16, wmm_enabled: true }, undefined)).toEqual({
+      max_num_sta: 16,
+    });
+  });
+
+  const bodies = {
+    update: (form: ProfileForm) => updateBody(form, false, '', kept),
+    'copy of a built-in': (form: ProfileForm) => createBody(form, '6', kept),
+  };
+  const limitChanged = true;
+  test.each(
+    Object.keys(bodies).flatMap((body) => [
+      [body, 'only a new password', 16, { passwordAuth: 'a-new-password' }],
+      [body, 'another channel', 16, { broadcastChannel: 36, changed: true }],
+      [body, 'the limit switched on', 2007, { enableLimitDevices: true, limitChanged }],
+      [
+        body,
+        'the limit set to 4',
+        4,
+        { enableLimitDevices: true, limitChanged, maximumDevices: '4' },
+      ],
+      [body, 'the limit switched on, then off', undefined, { limitChanged }],
+    ]),
+  )('the %s with %s sends max_num_sta %p', (body, _case, limit, change) => {
+    const build = bodies[body as keyof typeof bodies];
+    const settings = build({ ...FORM, ...(change as Partial<ProfileForm>) }).access_point_settings;
+    expect([settings.max_num_sta, settings.wmm_enabled]).toEqual([limit, true]);
   });
 });
 
