@@ -18,6 +18,10 @@ import { createUpstreamAgents } from './upstream.mjs';
 // device's JSON, and marked so that the app tells it from anything a device says.
 const OWN_ANSWER = { ...OWN_ANSWER_HEADERS, ...ISOLATION };
 
+// Longer than the app's longest wait for a device (120 s), so that the app's own
+// deadline is what the user meets; this one only frees the connection.
+const ANSWER_DEADLINE_MS = 150000;
+
 function ownAnswer(response, status, message) {
   response.writeHead(status, OWN_ANSWER).end(`${message}\n`);
 }
@@ -100,11 +104,12 @@ export function createDeviceProxy({
   remoteAccessDomain,
   target,
   servedOverHttps = false,
+  answerDeadlineMs = ANSWER_DEADLINE_MS,
   // Keyed by a secret made anew at each start, unless a test brings its own.
   cookieTag = createCookieTags(),
 }) {
   const agents = createUpstreamAgents();
-  const shared = { remoteAccessDomain, target, agents, cookieTag };
+  const shared = { remoteAccessDomain, target, agents, cookieTag, answerDeadlineMs };
   const frames = createFrameOrigins(shared);
   const route = async (request, response) => {
     const ownOrigin = `${servedOverHttps ? 'https' : 'http'}://${request.headers.host.toLowerCase()}`;

@@ -327,6 +327,34 @@ describe('no answer from the device', () => {
   }
 });
 
+describe("the proxy's own deadline", () => {
+  test('a device that never answers gets a 502 once it has passed', async (t) => {
+    const { device, host } = await setup(t, () => {}, { answerDeadlineMs: 300 });
+    const started = Date.now();
+    const answer = await send(host.origin, '/device/http/192.168.250.1/api/status');
+    assert.equal(answer.status, 502);
+    assert.equal(answer.headers['x-device-proxy-error'], '1');
+    assert.match(answer.body.toString(), /ETIMEDOUT/);
+    assert.ok(Date.now() - started >= 300);
+    assert.equal(device.requests.length, 1);
+  });
+
+  test('an answer that has begun may take longer than the deadline', async (t) => {
+    const { host } = await setup(
+      t,
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'text/plain' });
+        response.write('first ');
+        setTimeout(() => response.end('last'), 500);
+      },
+      { answerDeadlineMs: 200 },
+    );
+    const answer = await send(host.origin, '/device/http/192.168.250.1/slow');
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.toString(), 'first last');
+  });
+});
+
 describe('event streams', () => {
   test(
     'headers and each event arrive at once, and closing the browser closes the device side',

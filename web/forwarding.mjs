@@ -44,8 +44,20 @@ function noAnswer(response, device, error, context) {
   );
 }
 
+// A device that takes the request and never answers must not hold the browser's
+// connection for good; an answer, once begun, may take as long as it needs (an event
+// stream never ends).
+function armDeadline(upstream, deadlineMs) {
+  const timer = setTimeout(() => {
+    upstream.destroy(Object.assign(new Error('no answer in time'), { code: 'ETIMEDOUT' }));
+  }, deadlineMs);
+  const disarm = () => clearTimeout(timer);
+  upstream.once('response', disarm).once('close', disarm);
+}
+
 function relay(request, response, device, upstream, context) {
   let answered = false;
+  armDeadline(upstream, context.answerDeadlineMs);
   upstream.on('response', (answer) => {
     answered = true;
     // The rest of an upload the device did not wait for is not sent on.

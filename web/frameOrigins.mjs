@@ -167,27 +167,35 @@ function closeFrame(frame) {
 
 /**
  * The frame origins of one web host. `shared` holds what the proxy forwards with
- * (`remoteAccessDomain`, `target`, `agents`).
+ * (`remoteAccessDomain`, `target`, `agents`). Past the limit, the origin used least
+ * recently is closed for the new one: a page still open on it stops answering, and the
+ * app opens it anew on its next visit.
  */
 export function createFrameOrigins(shared) {
+  // Kept in the order of their last use, the least recent first.
   const frames = new Map();
   let closed = false;
+  const recycleLeastRecent = () => {
+    const [key, starting] = frames.entries().next().value;
+    frames.delete(key);
+    starting.then(closeFrame, () => {});
+  };
   return {
     /** `{ origin }` of the device's frame origin for pages of `appOrigin`, or a refusal. */
     async originFor(device, appOrigin) {
       const key = `${appOrigin} ${device.scheme}://${device.hostHeader}`;
       if (closed) return { status: 503, refusal: 'Refused: this web host is closing.' };
-      if (!frames.has(key)) {
-        if (frames.size >= MAX_FRAME_ORIGINS) {
-          return { status: 503, refusal: 'Refused: too many device pages are open.' };
-        }
-        const starting = startFrameOrigin({ appOrigin, device, shared });
+      let starting = frames.get(key);
+      frames.delete(key);
+      if (!starting) {
+        if (frames.size >= MAX_FRAME_ORIGINS) recycleLeastRecent();
+        starting = startFrameOrigin({ appOrigin, device, shared });
         // A listener that could not start is tried again on the next use.
-        starting.catch(() => frames.delete(key));
-        frames.set(key, starting);
+        starting.catch(() => frames.get(key) === starting && frames.delete(key));
       }
+      frames.set(key, starting);
       try {
-        return { origin: (await frames.get(key)).origin };
+        return { origin: (await starting).origin };
       } catch (error) {
         const reason = error.code ?? error.message;
         return {

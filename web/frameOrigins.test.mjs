@@ -127,18 +127,22 @@ describe('the app origin sends /__frame/ to a frame origin of that device', () =
     assert.equal(plain.status, 307);
   });
 
-  test('past its limit of frame origins, a 503 page', async (t) => {
+  test('past its limit of frame origins, the least recently used one makes way', async (t) => {
     const { host } = await setup(t);
-    for (let last = 1; last <= 32; last += 1) await frameOf(host, `http/192.168.250.${last}/`);
-    const refused = await send(host.origin, '/__frame/http/192.168.250.33/', {
-      headers: APP_FRAMES,
-    });
-    assertScriptPage(refused, host, 503);
-    const plain = await send(host.origin, '/__frame/http/192.168.250.33/');
-    assert.equal(plain.status, 503);
-    assert.match(plain.headers['content-type'], /^text\/plain/);
-    assert.match(plain.body.toString(), /too many/);
-    await frameOf(host, 'http/192.168.250.1/again');
+    const opened = [];
+    for (let last = 1; last <= 32; last += 1) {
+      opened.push(await frameOf(host, `http/192.168.250.${last}/`));
+    }
+    // The first is used again, so the second is now the least recent.
+    assert.equal((await frameOf(host, 'http/192.168.250.1/again')).origin, opened[0].origin);
+    const newest = await frameOf(host, 'http/192.168.250.33/');
+    const page = (frame, last) => send(frame.origin, `/device/http/192.168.250.${last}/page`);
+    assert.equal((await page(newest, 33)).status, 200);
+    assert.equal((await page(opened[0], 1)).status, 200);
+    await assert.rejects(page(opened[1], 2), { code: 'ECONNREFUSED' });
+    // Asked for again, the recycled device gets an origin anew.
+    const reopened = await frameOf(host, 'http/192.168.250.2/');
+    assert.equal((await page(reopened, 2)).status, 200);
   });
 });
 
