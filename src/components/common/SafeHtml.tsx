@@ -28,6 +28,10 @@ interface Context {
   budget: Budget;
 }
 
+// Each list level indents its items: a few levels take the width of a phone, so a list
+// item counts as this many levels and deeper lists soon become lines of text.
+const LIST_ITEM_DEPTH = 5;
+
 const openLink = (target: string) => void urls.open(target).catch(() => undefined);
 
 function takeText({ budget }: Context, text: string): string {
@@ -106,7 +110,7 @@ function renderList(list: Element, style: StyleProp<TextStyle>, context: Context
       <View key={index} style={styles.item}>
         <Text style={itemStyle}>{list.name === 'ol' ? `${index + 1}. ` : '\u2022 '}</Text>
         <View style={styles.itemBody}>
-          {renderBlocks(item.children, itemStyle, context, depth + 1)}
+          {renderBlocks(item.children, itemStyle, context, depth + LIST_ITEM_DEPTH)}
         </View>
       </View>,
     );

@@ -197,3 +197,12 @@ describe('a huge body is cut and says so', () => {
     expect(screen.queryByTestId('html.cut')).toBeNull();
   });
 });
+
+test('lists nested past a few levels go on as lines of text, not ever narrower columns', () => {
+  draw(`${'<ul><li>level'.repeat(12)}${'</li></ul>'.repeat(12)}`);
+  const bullets = screen
+    .UNSAFE_getAllByType(Text)
+    .filter((text) => flattenText(text) === '\u2022 ');
+  expect(bullets.length).toBe(4);
+  expect(flattenText(screen.getByTestId('html'))).toContain('level\nlevel\nlevel');
+});
