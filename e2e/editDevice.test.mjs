@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, navigate, pickInSheet, sceneShown } from './harness.mjs';
+import { openSignedIn, navigate, pickInSheet, sceneShown, screenshot } from './harness.mjs';
 import { inApp } from './inApp.mjs';
 
 const LIST_DELAY_MS = 3000;
@@ -80,6 +80,40 @@ test('a device renamed in the dialog shows its new name in the list', async () =
   await backToList(page);
   await row(page).getByText(NEW_NAME, { exact: true }).waitFor();
   assert.deepEqual(app.strayRequests, []);
+});
+
+// What a person types into each field, found by its label; no suggestion holds these texts.
+const TYPED = [
+  ['Device name:', 'Den Console'],
+  ['Vendor:', 'Quillon Works'],
+  ['OS version:', 'QuorrOS 7'],
+  ['Device type:', 'Qube Station'],
+];
+
+test('each field takes what is typed after a click, and OK saves the four texts', async () => {
+  const { page } = app;
+  await openEditor(page);
+  const panel = page.getByTestId('editDevice.panel');
+  for (const [label, text] of TYPED) {
+    const field = panel.getByLabel(label, { exact: true });
+    await field.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(text);
+    assert.equal(await field.inputValue(), text, label);
+  }
+  await screenshot(page, 'editDevice-typed');
+  await page.getByTestId('editDevice.ok').click();
+  await page.getByText('Settings saved, please wait for them to take effect').waitFor();
+  await page.getByTestId('alert.button.OK').click();
+
+  const device = (await readState(app.simulatorUrl)).devices.find((d) => d.uuid === uuid);
+  const [name, vendor, os, type] = TYPED.map(([, text]) => text);
+  assert.deepEqual(
+    [device.name, device.device_data_from_user, device.device_type],
+    [name, { vendor_data_from_user: vendor, os_version_from_user: os }, type],
+  );
+  await backToList(page);
 });
 
 test('a photo picked from a file shows, cropped, in the list row until it is reset', async () => {

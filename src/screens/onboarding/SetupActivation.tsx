@@ -22,7 +22,7 @@ import {
   type PairingCodeState,
 } from './pairing/pairingCode';
 import { PairingCodeBox } from './pairing/PairingCodeInput';
-import { TapOutsideClosesKeyboard } from './TapOutsideClosesKeyboard';
+import { TapOutsideClosesKeyboard } from '../../components/common/TapOutsideClosesKeyboard';
 import { primaryButton } from '../../components/common/primaryButton';
 import { submitOnEnter } from '../../components/common/enterMoves';
 

@@ -9,7 +9,6 @@ import {
   Text,
   TextInput,
   TouchableOpacity,
-  TouchableWithoutFeedback,
   View,
   type EmitterSubscription,
 } from 'react-native';
@@ -20,6 +19,7 @@ import { DeviceAvatar } from '../../../components/common/DeviceAvatar';
 import { DeviceTypeIcon, OSIcon, VendorIcon } from '../../../components/common/deviceIcons';
 import { resetDevicePhoto, takeDevicePhoto } from '../../../components/common/devicePhotos';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
+import { TapOutsideClosesKeyboard } from '../../../components/common/TapOutsideClosesKeyboard';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
 import { AppImages } from '../../../constants/AppImages';
@@ -264,19 +264,17 @@ export class EditDeviceModal extends Component<Props, State> {
               contentContainerStyle={styles.content}
               testID="editDevice.content"
             >
-              <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-                <View>
-                  <Text style={styles.title}>Edit Device Details</Text>
-                  <View style={styles.pictureRow}>
-                    {this._renderPicture()}
-                    <TouchableOpacity onPress={this._onChangeIcon} testID="editDevice.changeIcon">
-                      <Text style={styles.changeIcon}>Change Icon</Text>
-                    </TouchableOpacity>
-                  </View>
-                  {this._renderName()}
-                  {this._renderSuggestedFields()}
+              <TapOutsideClosesKeyboard>
+                <Text style={styles.title}>Edit Device Details</Text>
+                <View style={styles.pictureRow}>
+                  {this._renderPicture()}
+                  <TouchableOpacity onPress={this._onChangeIcon} testID="editDevice.changeIcon">
+                    <Text style={styles.changeIcon}>Change Icon</Text>
+                  </TouchableOpacity>
                 </View>
-              </TouchableWithoutFeedback>
+                {this._renderName()}
+                {this._renderSuggestedFields()}
+              </TapOutsideClosesKeyboard>
             </ScrollView>
             {this._renderBottomBar()}
           </View>

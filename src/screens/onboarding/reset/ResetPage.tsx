@@ -14,7 +14,7 @@ import {
 import { Utils } from '../../../api/Utils';
 import { AppStyles } from '../../../constants/AppStyles';
 import { SetupGraphics } from '../../../constants/SetupGraphics';
-import { TapOutsideClosesKeyboard } from '../TapOutsideClosesKeyboard';
+import { TapOutsideClosesKeyboard } from '../../../components/common/TapOutsideClosesKeyboard';
 
 const KEYBOARD_SPARE = AppStyles.scale(50);
 
