@@ -28,6 +28,20 @@ const words = async (testID) =>
     .filter(Boolean)
     .join(' ');
 
+test('the tiles start on the first screen: the "VPN" label sits fully above the tab bar', async () => {
+  const { page } = app;
+  const label = page.getByTestId('privacy.tile.VPN').getByText('VPN', { exact: true });
+  await label.waitFor();
+  const [labelBox, tabBox] = await Promise.all([
+    label.boundingBox(),
+    page.getByTestId('tab.privacy').boundingBox(),
+  ]);
+  assert.ok(
+    labelBox.y + labelBox.height <= tabBox.y,
+    `label ends at ${labelBox.y + labelBox.height}, tab bar starts at ${tabBox.y}`,
+  );
+});
+
 test("the network tab shows the device's VPN statistics, flag and provider", async () => {
   const { page } = app;
   const [connection] = state.vpn_stats;

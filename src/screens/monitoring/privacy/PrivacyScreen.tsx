@@ -159,22 +159,26 @@ export class PrivacyScreenView extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <CurvedHeaderBackground title="Privacy" />
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />
-          }
-          testID="privacy.scroll"
-        >
-          <VpnStatsCard
-            data={this.state.data}
-            hasVpnSet={this.props.hasVpnSet}
-            trafficEncrypted={this.props.trafficEncrypted}
-          />
-          <AdBlockingStatusComponent />
-          {this._renderItems()}
-        </ScrollView>
+        {/* The margin sits on a wrapper: the browser build gives a refreshing scroll view's
+            style to its pull control as well. */}
+        <View style={styles.body}>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />
+            }
+            testID="privacy.scroll"
+          >
+            <VpnStatsCard
+              data={this.state.data}
+              hasVpnSet={this.props.hasVpnSet}
+              trafficEncrypted={this.props.trafficEncrypted}
+            />
+            <AdBlockingStatusComponent />
+            {this._renderItems()}
+          </ScrollView>
+        </View>
         {loadingIndicator(this.state.isLoading)}
       </View>
     );
@@ -185,7 +189,8 @@ export const PrivacyScreen = connect(mapStateToProps, creators)(PrivacyScreenVie
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9E9EF' },
-  scroll: { marginTop: AppStyles.verticalScale(100) },
+  body: { flex: 1, marginTop: AppStyles.verticalScale(100) },
+  scroll: { flex: 1 },
   content: { paddingBottom: AppStyles.verticalScale(20) },
   panel: {
     marginHorizontal: AppStyles.scale(15),
