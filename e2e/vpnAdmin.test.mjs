@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { readState } from '../simulator/control.mjs';
+import { readState, setFaults } from '../simulator/control.mjs';
 import { navigate, openSignedIn, sceneShown } from './harness.mjs';
 import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
@@ -141,4 +141,24 @@ test('"Delete Service" asks first, then removes the provider', async () => {
   await simulatorShows(async () => !(await providerNamed(RENAMED)), 'the provider deleted');
   await page.getByTestId(`vpnAdmin.row.${RENAMED}`).waitFor({ state: 'detached' });
   assert.deepEqual(app.strayRequests, []);
+});
+
+test('"Hide" switched just before Back is still sent, and the provider list follows', async () => {
+  const { page } = app;
+  // The detail read takes a while, so Back comes before the change can go out.
+  await setFaults(app.simulatorUrl, { delayMs: { vpn_provider: 300 } });
+  try {
+    const detail = page.waitForRequest((request) => /\/vpn_list\/Mullvad$/.test(request.url()));
+    await page.getByTestId('vpnAdmin.hide.Mullvad').locator('input').click();
+    await detail;
+    await page.goBack();
+    await sceneShown(page, 'VpnServiceProviderScreen');
+    await simulatorShows(
+      async () => (await providerNamed('Mullvad')).is_visible === false,
+      'the provider hidden',
+    );
+    await page.getByTestId('vpnProviders.row.Mullvad').waitFor({ state: 'detached' });
+  } finally {
+    await setFaults(app.simulatorUrl, { delayMs: false });
+  }
 });

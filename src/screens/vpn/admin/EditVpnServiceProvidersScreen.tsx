@@ -153,11 +153,12 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
   }
 
   /**
-   * A write's failure, while the screen is shown. The alert may outlive the screen: its
-   * "Try again" then does nothing.
+   * A write's failure. The alert may outlive the screen: its "Try again" then does nothing.
+   * A change sent just before leaving that fails afterwards is still told, without a retry.
    */
   _failed(message: unknown, again: () => void) {
     if (this._life.isMounted) Utils.errorAlert(message, this._life.whileMounted(again));
+    else Utils.noticeAlert(typeof message === 'string' ? message : DEFAULT_ERROR);
   }
 
   /** Counts a write as running; the function it gives ends it (once, however often called). */
@@ -202,11 +203,7 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
         this._failed(DEFAULT_ERROR, again);
         return;
       }
-      // Left while the detail came: the change is not sent.
-      if (!this._life.isMounted) {
-        end();
-        return;
-      }
+      // Sent even when the screen was left while the detail came: the user made the change.
       answer = await this.props.updateProvider(flagChangeBody(flag, value, name, detail), name);
     } catch {
       end();
@@ -217,9 +214,11 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     this._afterChange(answer, again);
   };
 
-  /** A change's answer: a refusal offers "Try again", an acceptance reloads the list. */
+  /**
+   * A change's answer: a refusal offers "Try again", an acceptance reloads the list, which
+   * the provider list below shows once this screen has gone.
+   */
   _afterChange = (answer: unknown, again: () => void) => {
-    if (!this._life.isMounted) return;
     if (!isAccepted(answer)) this._failed(UPDATE_FAILED, again);
     else this._refetchList();
   };
@@ -251,10 +250,6 @@ export class EditVpnServiceProvidersScreenView extends Component<Props, State> {
     if (!detail) {
       end();
       this._failed(DEFAULT_ERROR, again);
-      return;
-    }
-    if (!this._life.isMounted) {
-      end();
       return;
     }
     await this._sendRename(detail, typed, oldName, end);

@@ -445,14 +445,90 @@ describe('once the screen has gone', () => {
     await pressAlert('Delete');
   };
 
+  const DETAIL = ok(detailAnswer('My VPN'));
+  const PUT_MINE = 'PUT vpn_list/My%20VPN';
+  // A change made just before leaving, with the request whose answer comes once the screen
+  // has gone: what is sent after that, and what the user is told.
+  test.each<[string, () => Promise<void>, string, ScriptedReply, string[], string | undefined]>([
+    [
+      'a flag change: its detail',
+      hideMine,
+      'GET vpn_list/<name>',
+      DETAIL,
+      [PUT_MINE, 'GET vpn_list'],
+      undefined,
+    ],
+    [
+      'a flag change: a detail without response',
+      hideMine,
+      'GET vpn_list/<name>',
+      ok({}),
+      [],
+      TRY_AGAIN,
+    ],
+    [
+      'a flag change: its refusal',
+      hideMine,
+      'PUT vpn_list/<name>',
+      ok({ error: true }),
+      [],
+      UPDATE_FAILED,
+    ],
+    [
+      'a flag change: its acceptance',
+      hideMine,
+      'PUT vpn_list/<name>',
+      ok({ response: {} }),
+      ['GET vpn_list'],
+      undefined,
+    ],
+    [
+      'a rename: its detail',
+      rename,
+      'GET vpn_list/<name>',
+      DETAIL,
+      [PUT_MINE, 'GET vpn_list'],
+      undefined,
+    ],
+    [
+      'a rename: its refusal',
+      rename,
+      'PUT vpn_list/<name>',
+      ok({ error: true }),
+      [],
+      UPDATE_FAILED,
+    ],
+  ])(
+    '%s arrives late: the change still goes out, or the user is told',
+    async (_c, write, held, reply, sentAfter, told) => {
+      const late = gate();
+      replies = { [held]: late.route };
+      const { view } = await mount();
+      await write();
+      const sentBefore = asked();
+      view.unmount();
+      await act(async () => late.open(reply));
+      await act(settle);
+      expect(asked()).toEqual([...sentBefore, ...sentAfter]);
+      expect(platformDoubles().openAlerts.map((alert) => alert.message)).toEqual(
+        told ? [told] : [],
+      );
+    },
+  );
+
+  test('the "Hide" flipped before leaving goes out with its value', async () => {
+    const late = gate();
+    replies = { 'GET vpn_list/<name>': late.route };
+    const { view } = await mount();
+    await hideMine();
+    view.unmount();
+    await act(async () => late.open(DETAIL));
+    await act(settle);
+    expect(requestsTo('PUT', 'vpn_list/My%20VPN')[0].fields?.[0]).toEqual(['is_visible', 'false']);
+  });
+
   // Each write, with the request whose answer is held until the screen has gone.
   test.each<[string, () => Promise<void>, string, ScriptedReply]>([
-    ['a flag change: its detail', hideMine, 'GET vpn_list/<name>', ok(detailAnswer('My VPN'))],
-    ['a flag change: a detail without response', hideMine, 'GET vpn_list/<name>', ok({})],
-    ['a flag change: its refusal', hideMine, 'PUT vpn_list/<name>', ok({ error: true })],
-    ['a flag change: its acceptance', hideMine, 'PUT vpn_list/<name>', ok({ response: {} })],
-    ['a rename: its detail', rename, 'GET vpn_list/<name>', ok(detailAnswer('My VPN'))],
-    ['a rename: its refusal', rename, 'PUT vpn_list/<name>', ok({ error: true })],
     ['a delete: its refusal', deleteMine, 'DELETE vpn_list/<name>', ok({ error: true })],
     ['a delete: its acceptance', deleteMine, 'DELETE vpn_list/<name>', ok({ response: 'gone' })],
     ['an add: its refusal', () => add('Cabin'), 'POST vpn_list/', ok({ error: true })],
