@@ -1,16 +1,45 @@
-// npm start: exports the web app, then serves it on loopback in front of the simulated
-// device. For a real device on your own network: node web/main.mjs --device real
+// npm start [-- --seed large] [-- --fresh]: exports the web app, then serves it on
+// loopback in front of the simulated device. The device's state is kept in .cache/quorrin/
+// (one file per seed) between runs; --fresh starts it over from its seed.
+// For a real device on your own network: node web/main.mjs --device real
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import { parseArgs } from 'node:util';
 import { startSimulatedStack } from '../web/stack.mjs';
+import { CACHE, busyPortLine, configuredPorts, takenPort, variableOfBusyPort } from './startup.mjs';
+
+const { values } = parseArgs({
+  options: {
+    seed: { type: 'string', default: 'home' },
+    fresh: { type: 'boolean', default: false },
+  },
+});
+const ports = configuredPorts();
+
+const exitWithBusyPort = (variable) => {
+  console.error(busyPortLine(variable, ports));
+  process.exit(1);
+};
+
+// Before the export, which takes a while.
+const taken = await takenPort(ports);
+if (taken) exitWithBusyPort(taken);
 
 const exported = spawnSync('npm', ['run', '--silent', 'export:web'], { stdio: 'inherit' });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const stack = await startSimulatedStack({
   root: path.resolve('dist'),
-  port: Number(process.env.PORT ?? 8090),
-  simulatorPort: Number(process.env.SIMULATOR_PORT ?? 8091),
+  port: ports.PORT,
+  simulatorPort: ports.SIMULATOR_PORT,
+  seed: values.seed,
+  stateFile: path.join(CACHE, `device-${values.seed}.json`),
+  fresh: values.fresh,
+}).catch((error) => {
+  // Another program may have taken a port during the export.
+  const variable = variableOfBusyPort(error, ports);
+  if (variable) exitWithBusyPort(variable);
+  throw error;
 });
 console.log(`Quorrin is served at ${stack.url}`);
 console.log(`The simulated Havrel answers at ${stack.simulatorUrl}`);

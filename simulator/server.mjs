@@ -9,6 +9,7 @@ import { createRequestLog } from './requestLog.mjs';
 import { createRouter } from './router.mjs';
 import { routes as deviceRoutes } from './routes/index.mjs';
 import { createSessions, sessionOf } from './sessions.mjs';
+import { keepStateIn } from './stateFile.mjs';
 import { loadSeed, replaceState, stateFromSeed } from './state.mjs';
 
 export const LOOPBACK = '127.0.0.1';
@@ -23,7 +24,8 @@ const NOT_JSON = {
 /**
  * Starts a simulated device on 127.0.0.1. `seed` is a seed name under seeds/ or
  * a seed object, `seedFile` a JSON file; `routes` replaces the endpoint table and
- * `now` the clock (tests). `state` is the live state object.
+ * `now` the clock (tests). `state` is the live state object. With `stateFile` the state
+ * and sessions are read from that file (unless `fresh`) and written back after changes.
  */
 export async function startSimulator({
   port = 0,
@@ -31,9 +33,13 @@ export async function startSimulator({
   seedFile,
   routes = deviceRoutes,
   now = Date.now,
+  stateFile,
+  fresh = false,
 } = {}) {
   const initialSeed = await loadSeed({ seed, seedFile });
   const sim = createSimulation(initialSeed, createRouter(routes), now);
+  const keeper = stateFile ? await keepStateIn(stateFile, sim, { fresh }) : null;
+  if (keeper) sim.changed = keeper.changed;
   const server = http.createServer((req, res) => {
     handle(sim, req, res).catch((error) => fail(res, error));
   });
@@ -46,7 +52,7 @@ export async function startSimulator({
     url: `http://${LOOPBACK}:${sim.port}/`,
     port: sim.port,
     state: sim.state,
-    close: () => closeServer(server, sim),
+    close: () => closeServer(server, sim).then(() => keeper?.close()),
   };
 }
 
@@ -68,12 +74,20 @@ function createSimulation(initialSeed, router, now) {
       sim.faults.clear();
       sim.log.clear();
     },
+    /** A saved state over the seed's: sections an older file lacks come from the seed. */
+    restore({ state, sessions }) {
+      replaceState(sim.state, { ...sim.state, ...state });
+      sim.sessions.restore(sessions);
+    },
+    // Told after every request, which may have changed the state.
+    changed() {},
   };
   return sim;
 }
 
 async function handle(sim, req, res) {
   const url = new URL(req.url, 'http://device.invalid');
+  res.on('close', () => sim.changed());
   if (url.pathname.startsWith(CONTROL_PREFIX)) {
     sendReply(res, await controlReply(sim, req, url));
     return;

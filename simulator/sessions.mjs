@@ -24,6 +24,13 @@ export function createSessions(now) {
     clear() {
       open.clear();
     },
+    /** The open sessions as [token, { user, expiresAt }] pairs, for a state file. */
+    saved() {
+      return [...open].filter(([, session]) => now() < session.expiresAt);
+    },
+    restore(pairs) {
+      for (const [token, { user, expiresAt }] of pairs) open.set(token, { user, expiresAt });
+    },
     get size() {
       return open.size;
     },

@@ -66,9 +66,14 @@ function generatedSections(seed, now) {
 export function stateFromSeed(seed, now = Date.now) {
   const state = { ...structuredClone(DEFAULTS), ...generatedSections(seed, now) };
   mergeInto(state, structuredClone(seed));
-  const missing = REQUIRED_DEVICE_FIELDS.filter((field) => state.device?.[field] === undefined);
+  const missing = missingDeviceFields(state);
   if (missing.length > 0) throw new Error(`Seed lacks device fields: ${missing.join(', ')}`);
   return state;
+}
+
+/** The fields that make a device itself which the state lacks. */
+export function missingDeviceFields(state) {
+  return REQUIRED_DEVICE_FIELDS.filter((field) => state.device?.[field] === undefined);
 }
 
 /** Swaps the contents in place, so every holder of the state object sees the new one. */

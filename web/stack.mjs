@@ -7,10 +7,18 @@ import { startWebHost } from './server.mjs';
 
 /**
  * The simulated device and the web host in front of it, both on loopback: every
- * device address the app asks for reaches the simulator.
+ * device address the app asks for reaches the simulator. `stateFile` and `fresh` go to
+ * the simulator (a device state kept between runs).
  */
-export async function startSimulatedStack({ root, port = 0, simulatorPort = 0, seed } = {}) {
-  const simulator = await startSimulator({ port: simulatorPort, seed });
+export async function startSimulatedStack({
+  root,
+  port = 0,
+  simulatorPort = 0,
+  seed,
+  stateFile,
+  fresh,
+} = {}) {
+  const simulator = await startSimulator({ port: simulatorPort, seed, stateFile, fresh });
   const proxy = createDeviceProxy({
     remoteAccessDomain: configuredRemoteDomain(),
     target: simulatorTarget(simulator.url),
