@@ -12,7 +12,12 @@ export class SplashScreenView extends DiscoveryScreen {
 
   render() {
     return (
-      <ImageBackground source={AppImages.bg_splash} style={shared.background} resizeMode="cover">
+      <ImageBackground
+        source={AppImages.bg_splash}
+        style={shared.background}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+      >
         <View style={styles.bottom} testID="splash">
           <DiscoveryFooter
             waiting={'Searching for your havrel\non the local network'}
@@ -27,6 +32,9 @@ export class SplashScreenView extends DiscoveryScreen {
 export const SplashScreen = connect(null, discoveryCreators)(SplashScreenView);
 
 const styles = StyleSheet.create({
+  // The screen's size, not the picture's own: the browser would otherwise draw the
+  // picture at its pixel size and show only its corner, where a phone fits it.
+  picture: { width: '100%', height: '100%' },
   bottom: {
     flex: 1,
     justifyContent: 'flex-end',
