@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { requests } from '../simulator/control.mjs';
-import { currentScene, openApp, sceneShown } from './harness.mjs';
+import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
 import { ADMIN } from './inApp.mjs';
 
 const BROWSE_MS = 30000;
@@ -21,7 +21,7 @@ test("the browser's Back walks the app's stack and never leaves the app", async 
   await sceneShown(page, 'SplashScreen');
   await visible(page, 'discovery.advanceLogin').click();
   await sceneShown(page, 'AdvanceLoginScreen');
-  await page.screenshot({ path: '/tmp/shell-advanceLogin.png' });
+  await screenshot(page, 'shell-advanceLogin');
   // What a scene was given stays out of the address bar.
   assert.equal(new URL(page.url()).search, '');
   await page.goBack({ waitUntil: 'commit' });
@@ -53,13 +53,13 @@ test('Enter in the password field signs in', async () => {
   await sceneShown(page, 'SplashScreen');
   await page.clock.runFor(BROWSE_MS);
   await sceneShown(page, 'Login');
-  await page.screenshot({ path: '/tmp/shell-login.png' });
+  await screenshot(page, 'shell-login');
   await visible(page, 'signIn.email').fill(ADMIN.email);
   await visible(page, 'signIn.email').press('Enter');
   await visible(page, 'signIn.password').fill('Password1');
   await visible(page, 'signIn.password').press('Enter');
   await page.getByText('Verifying your credentials, please wait.').waitFor();
-  await page.screenshot({ path: '/tmp/shell-login-waiting.png' });
+  await screenshot(page, 'shell-login-waiting');
   await sceneShown(page, 'DevicesList', 30000);
   const logins = (await requests(app.simulatorUrl)).filter((r) => r.route === 'login');
   assert.equal(logins.length, 1);

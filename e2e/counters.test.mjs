@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, test } from 'node:test';
 import { openStreams, requests, sendMalformedMessage, setStreams } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 // The device's counts move this often here; the app's own timers stay on the page clock.
 const STREAM_INTERVAL_MS = 100;
@@ -50,7 +50,7 @@ test('the network tab shows the counts moving as the device streams them', async
     );
   });
   assert.equal(await openStreams(app.simulatorUrl), 2);
-  await page.screenshot({ path: '/tmp/counters-privacy-tab.png' });
+  await screenshot(page, 'counters-privacy-tab');
 });
 
 test('a malformed message changes nothing, and the counts go on after it', async () => {

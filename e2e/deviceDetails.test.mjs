@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const LIST_DELAY_MS = 3000;
 const FLIPPED = [
@@ -57,7 +57,7 @@ test('two flipped switches are saved and still set after a reload', async () => 
     await page.getByTestId(`details.row.${row}.switch`).locator('input').click();
     assert.equal(await switchOn(page, row), !device[field]);
   }
-  await page.screenshot({ path: '/tmp/deviceDetails-top.png' });
+  await screenshot(page, 'deviceDetails-top');
   await page.getByTestId('navbar.right').click();
   await page.getByText('Settings saved, please wait for them to take effect').waitFor();
   await page.getByText('OK', { exact: true }).click();
@@ -70,7 +70,7 @@ test('two flipped switches are saved and still set after a reload', async () => 
   for (const part of ['middle', 'bottom']) {
     await page.mouse.wheel(0, 600);
     await page.clock.runFor(500);
-    await page.screenshot({ path: `/tmp/deviceDetails-${part}.png` });
+    await screenshot(page, `deviceDetails-${part}`);
   }
   assert.deepEqual(app.strayRequests, []);
 });

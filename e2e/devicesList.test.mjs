@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { patchState, readState } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const LIST_DELAY_MS = 3000;
 const FILTER_SPANS = { '1h': 3600, '1d': 24 * 3600, '1w': 7 * 24 * 3600 };
@@ -56,7 +56,7 @@ test('the live tab lists the seeded devices with their counts', async () => {
   assert.equal(await tileText(page, 'wifi'), 'Havrel Secure Wifi');
   await page.getByText('You are protected!').waitFor();
   await page.getByText('My House').waitFor();
-  await page.screenshot({ path: '/tmp/devicesList-tab.png' });
+  await screenshot(page, 'devicesList-tab');
 });
 
 test('each filter shows the devices seen within its span', async () => {

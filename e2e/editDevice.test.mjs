@@ -69,7 +69,7 @@ after(() => app?.close());
 test('a device renamed in the dialog shows its new name in the list', async () => {
   const { page } = app;
   await openEditor(page);
-  await page.screenshot({ path: '/tmp/editDevice-open.png', animations: 'disabled' });
+  await screenshot(page, 'editDevice-open', { animations: 'disabled' });
   await page.getByTestId('editDevice.name').fill(NEW_NAME);
   await page.getByTestId('editDevice.ok').click();
   await page.getByText('Settings saved, please wait for them to take effect').waitFor();
@@ -124,7 +124,7 @@ test('a photo picked from a file shows, cropped, in the list row until it is res
   await changeIcon(page, 'Choose from Library');
   await (await chooser).setFiles(png);
   await page.getByTestId('editDevice.panel').locator('img[src^="blob:"]').waitFor();
-  await page.screenshot({ path: '/tmp/editDevice-photo.png' });
+  await screenshot(page, 'editDevice-photo');
   // The photo is stored at once: Cancel keeps it.
   await page.getByTestId('editDevice.cancel').click();
   await backToList(page);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, navigate, sceneShown } from './harness.mjs';
+import { openSignedIn, navigate, sceneShown, screenshot } from './harness.mjs';
 
 let app;
 let seeded;
@@ -56,7 +56,7 @@ test('the security tab lists the seeded notifications, newest first', async () =
   await page.getByText(seeded[0].notification_header, { exact: true }).waitFor();
   await page.getByText('Unresolved').first().waitFor();
   await page.getByText('Resolved', { exact: true }).first().waitFor();
-  await page.screenshot({ path: '/tmp/notifications-list.png' });
+  await screenshot(page, 'notifications-list');
 });
 
 test('opening an unresolved one marks it consumed on the device', async () => {
@@ -77,7 +77,7 @@ test('opening an unresolved one marks it consumed on the device', async () => {
   // Device HTML becomes the app's own text: no element of the body reaches the page.
   assert.equal(await page.getByTestId('notification.html').locator('a, p, b, ul, li').count(), 0);
   await page.getByTestId('navbar.right').getByText('Delete').waitFor();
-  await page.screenshot({ path: '/tmp/notifications-detail.png' });
+  await screenshot(page, 'notifications-detail');
 });
 
 test('deleting it removes it from the device and the list', async () => {

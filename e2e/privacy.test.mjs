@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 let app;
 let state;
@@ -62,9 +62,9 @@ test("the network tab shows the device's VPN statistics, flag and provider", asy
   await page.getByText('Privacy', { exact: true }).waitFor();
   await page.getByText('VPN Stats').waitFor();
   await page.getByText('Adblocking Stats').waitFor();
-  await page.screenshot({ path: '/tmp/privacy-tab.png' });
+  await screenshot(page, 'privacy-tab');
   await page.getByTestId('privacy.tile.Intruder Detection').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/privacy-tiles.png' });
+  await screenshot(page, 'privacy-tiles');
 });
 
 test("the flag's own chunk comes from the app's origin", async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, setFaults } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
 // Long enough for the field label's move.
@@ -46,7 +46,7 @@ async function shot(page, name) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.screenshot({ path: `/tmp/vpnAdmin-${name}.png` });
+  await screenshot(page, `vpnAdmin-${name}`);
 }
 
 async function backToList(page) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 let app;
 let connection;
@@ -53,7 +53,7 @@ test('the card shows the device connection over the map', async () => {
   // The map is drawn 100 ms after the screen.
   await page.clock.runFor(100);
   assert.ok((await page.getByTestId('worldMap').locator('path').count()) > 100);
-  await page.screenshot({ path: '/tmp/vpnControl-connected.png' });
+  await screenshot(page, 'vpnControl-connected');
 });
 
 test('a tap stops the VPN, another starts it again', async () => {
@@ -61,7 +61,7 @@ test('a tap stops the VPN, another starts it again', async () => {
   await card(page).click();
   assert.ok((await cardShows(page, 'Disconnected')).includes('Connect'));
   assert.equal((await readState(app.simulatorUrl)).vpn.default_status.is_running, false);
-  await page.screenshot({ path: '/tmp/vpnControl-disconnected.png' });
+  await screenshot(page, 'vpnControl-disconnected');
   await card(page).click();
   assert.ok((await cardShows(page, 'Connected')).includes('Disconnect'));
   assert.equal((await readState(app.simulatorUrl)).vpn.default_status.is_running, true);

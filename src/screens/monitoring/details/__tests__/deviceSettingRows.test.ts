@@ -53,6 +53,16 @@ describe('the row table', () => {
   });
 
   test.each([
+    ['Block internet access', /internet access/],
+    ['Block all network traffic', /all network traffic/],
+  ])('"%s" is described as what it blocks', (title, says) => {
+    const row = allRows().find((candidate) => candidate.title === title)!;
+    const text = rowDescription(row, AppConstants.DEVICE_DETAIL_FORM_FIELDS);
+    expect(text).toMatch(says);
+    expect(text).not.toMatch(/malware|phishing|attack/i);
+  });
+
+  test.each([
     ['the own field', 'ad_block', { adblock: true }, true],
     ['a 1 from the device', 'ad_block', { adblock: 1 }, true],
     ['Default VPN mirrors use_vpn', 'vpn_to_use', { use_vpn: true, vpn_to_use: false }, true],
