@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const PROVIDER = 'PrivateInternetAccess';
 const WALK_PAUSE_MS = 1000;
@@ -10,18 +10,23 @@ const CANADA = '124';
 let app;
 let servers;
 
+/** After a fresh start, the provider list and then the servers of one provider. */
+async function openServersOf(page, name) {
+  await page.reload();
+  await sceneShown(page, 'DevicesList');
+  await navigate(page, 'push', 'VpnServiceProviderScreen');
+  await sceneShown(page, 'VpnServiceProviderScreen');
+  await page.getByTestId(`vpnProviders.servers.${name}`).click();
+  await sceneShown(page, 'VpnProviderDetailScreen');
+}
+
 /** Signs in, opens the provider list and then the servers of one provider. */
 before(async () => {
   app = await openSignedIn();
   const { page } = app;
   const state = await readState(app.simulatorUrl);
   servers = state.vpn.providers.find((provider) => provider.name === PROVIDER).endpoints;
-  await page.reload();
-  await sceneShown(page, 'DevicesList');
-  await navigate(page, 'push', 'VpnServiceProviderScreen');
-  await sceneShown(page, 'VpnServiceProviderScreen');
-  await page.getByTestId(`vpnProviders.servers.${PROVIDER}`).click();
-  await sceneShown(page, 'VpnProviderDetailScreen');
+  await openServersOf(page, PROVIDER);
 });
 after(() => app?.close());
 
@@ -44,7 +49,7 @@ test('the servers show by country and, inside a country, by city', async () => {
   await page.getByTestId(`servers.country.${CANADA}.header`).click();
   await page.getByTestId(`servers.city.${canadian[0].location}`).click();
   await page.getByTestId(cardId(canadian[0])).waitFor();
-  await page.screenshot({ path: '/tmp/vpnServers-browse.png' });
+  await screenshot(page, 'vpnServers-browse');
 });
 
 test('a country filter lists only that country', async () => {
@@ -56,7 +61,7 @@ test('a country filter lists only that country', async () => {
   await page.getByTestId('servers.tag.country').filter({ hasText: 'Canada' }).waitFor();
   await page.getByTestId(`servers.country.${CANADA}`).waitFor();
   assert.equal(await page.getByTestId(/^servers\.country\.\d+$/).count(), 1);
-  await page.screenshot({ path: '/tmp/vpnServers-filtered.png' });
+  await screenshot(page, 'vpnServers-filtered');
 });
 
 test('select and connect makes the server the connection', async () => {
@@ -66,7 +71,7 @@ test('select and connect makes the server the connection', async () => {
   await page.getByTestId(`servers.city.${server.location}`).click();
   await page.getByTestId(cardId(server)).getByTestId('servers.item.details').click();
   await page.getByTestId('serverDetail.connect').click();
-  await page.screenshot({ path: '/tmp/vpnServers-connect.png' });
+  await screenshot(page, 'vpnServers-connect');
   await assert.doesNotReject(async () => {
     for (let attempt = 0; attempt < 50; attempt += 1) {
       const { connections } = (await readState(app.simulatorUrl)).vpn;
@@ -76,4 +81,58 @@ test('select and connect makes the server the connection', async () => {
     throw new Error('the simulator never took the new connection');
   });
   await page.getByTestId(cardId(server)).getByRole('switch').waitFor();
+});
+
+/** Wheels the list down until the drawn rows stop changing: the list's end. */
+async function scrollToEnd(page) {
+  const box = await page.getByTestId('servers.list').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let drawn = '';
+  for (let round = 0; round < 40; round += 1) {
+    await page.mouse.wheel(0, 5000);
+    // The list draws the rows it scrolled to on its own timers.
+    await page.clock.runFor(20);
+    const now = await page
+      .getByTestId(/^servers\.(country|city|item)\./)
+      .evaluateAll((nodes) =>
+        nodes.map((node) => `${node.dataset.testid}@${node.getBoundingClientRect().top}`).join(),
+      );
+    if (now === drawn) return;
+    drawn = now;
+  }
+}
+
+test('on a walk under way the last row is clear of the bar and takes its click', async () => {
+  const large = await openSignedIn({ seed: 'large' });
+  try {
+    const { page } = large;
+    const [provider] = (await readState(large.simulatorUrl)).vpn.providers;
+    await openServersOf(page, provider.name);
+    await page
+      .getByTestId(/^servers\.country\./)
+      .first()
+      .waitFor();
+    const more = page.getByTestId('servers.more');
+    await more.waitFor();
+    // The countries of the first page, the last of them in numeric order at the list's foot.
+    const lastCountry = Math.max(...provider.endpoints.slice(0, 50).map((s) => s.country));
+    await scrollToEnd(page);
+    await page.getByTestId(`servers.country.${lastCountry}.header`).click();
+    const section = page.getByTestId(`servers.country.${lastCountry}`);
+    await scrollToEnd(page);
+    await section
+      .getByTestId(/^servers\.city\./)
+      .last()
+      .click();
+    await scrollToEnd(page);
+    await screenshot(page, 'vpnServers-last-row');
+    const lastCard = section.getByTestId(/^servers\.item\.(?!details$|switch$)/).last();
+    const [card, bar] = [await lastCard.boundingBox(), await more.boundingBox()];
+    assert.ok(card.y + card.height <= bar.y, 'the last row ends above the bar');
+    await lastCard.getByTestId('servers.item.details').click();
+    await page.getByTestId('serverDetail.card').waitFor();
+    assert.equal(await more.count(), 1, 'the walk is still under way');
+  } finally {
+    await large.close();
+  }
 });

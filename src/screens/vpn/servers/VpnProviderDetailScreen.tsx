@@ -479,6 +479,8 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
           renderItem={this._renderSection}
           initialNumToRender={12}
           windowSize={7}
+          // The bar lies over the list's foot: the last row is scrolled clear of it.
+          contentContainerStyle={canLoadMore ? styles.roomForBar : undefined}
           testID="servers.list"
         />
         {loadingIndicator(isLoading || this.props.isShowLoadingIndicator)}
@@ -500,6 +502,8 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
 }
 
 const sectionKey = (section: CountrySection) => section.key;
+
+const MORE_BAR_HEIGHT = 50;
 
 function LoadingMoreBar() {
   return (
@@ -537,12 +541,13 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 13, color: AppColors.greyscale1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8' },
   heading: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 15, fontWeight: '600' },
+  roomForBar: { paddingBottom: MORE_BAR_HEIGHT },
   more: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 50,
+    height: MORE_BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
