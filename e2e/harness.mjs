@@ -1,3 +1,4 @@
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -14,7 +15,7 @@ const E2E_BUILD = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
 // Flags that keep Chromium from calling out of this machine.
-const QUIET_FLAGS = [
+export const QUIET_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
@@ -22,15 +23,8 @@ const QUIET_FLAGS = [
   '--disable-quic',
 ];
 
-/**
- * The test build of the app served on loopback in front of a fresh simulated device,
- * and a phone-sized Chromium page on it.
- */
-export async function openApp({ seed, paired = false, clock = false, state } = {}) {
-  const host = await startSimulatedStack({ root: E2E_BUILD, seed });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  // Only the web host may be reached: anything else is a fault of the app.
+/** Only the web host may be reached: anything else is a fault of the app, noted and refused. */
+export async function keepToLoopback(context) {
   const strayRequests = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -40,6 +34,18 @@ export async function openApp({ seed, paired = false, clock = false, state } = {
     strayRequests.push(url.href);
     return route.abort();
   });
+  return strayRequests;
+}
+
+/**
+ * The test build of the app served on loopback in front of a fresh simulated device,
+ * and a phone-sized Chromium page on it.
+ */
+export async function openApp({ seed, paired = false, clock = false, state } = {}) {
+  const host = await startSimulatedStack({ root: E2E_BUILD, seed });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const strayRequests = await keepToLoopback(context);
   if (state) await patchState(host.simulatorUrl, state);
   if (paired) {
     await patchState(host.simulatorUrl, {
@@ -110,8 +116,26 @@ export async function pickInSheet(page, option) {
   await page.clock.runFor(SHEET_FADE_MS);
 }
 
-export async function screenshot(page, name) {
-  await page.screenshot({ path: path.join(root, 'e2e/artifacts', `${name}.png`) });
+/**
+ * Saves a screenshot under the git-ignored e2e/artifacts/, in a folder of this test file's
+ * run: two runs on one machine never write over each other's pictures.
+ */
+export async function screenshot(page, name, options = {}) {
+  await page.screenshot({ ...options, path: path.join(shotsFolder(), `${name}.png`) });
+}
+
+let shots = null;
+function shotsFolder() {
+  if (shots) return shots;
+  const artifacts = path.join(root, 'e2e/artifacts');
+  mkdirSync(artifacts, { recursive: true });
+  const file = path.basename(process.argv[1] ?? 'e2e', '.test.mjs');
+  shots = mkdtempSync(path.join(artifacts, `${file}-`));
+  // A failed file says where its pictures are; the runner shows its output then.
+  process.on('exit', (code) => {
+    if (code !== 0) console.error(`Screenshots of this run: ${shots}`);
+  });
+  return shots;
 }
 
 const BROWSE_MS = 30000;

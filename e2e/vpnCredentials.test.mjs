@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
-import { openSignedIn, pickInSheet, sceneShown } from './harness.mjs';
+import { openSignedIn, pickInSheet, sceneShown, screenshot } from './harness.mjs';
 import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
 
 // Longer than the field label's move.
@@ -44,7 +44,7 @@ async function shot(page, name) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  await page.screenshot({ path: `/tmp/vpnCredentials-${name}.png` });
+  await screenshot(page, `vpnCredentials-${name}`);
 }
 
 async function editorShown(page, title) {

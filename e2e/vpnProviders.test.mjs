@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const COUNT_SPACING_MS = 1000;
 
@@ -54,5 +54,5 @@ test("the list shows the device's visible providers with their city and country 
     assert.equal(await page.getByTestId(`vpnProviders.row.${hidden.name}`).count(), 0);
   }
   await page.getByText('Servers >').first().waitFor();
-  await page.screenshot({ path: '/tmp/vpnProviders-list.png' });
+  await screenshot(page, 'vpnProviders-list');
 });

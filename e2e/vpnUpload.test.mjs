@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
 const PROVIDER = 'My VPN';
@@ -38,7 +38,7 @@ async function settled(page, name) {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
-  await page.screenshot({ path: `/tmp/vpnUpload-${name}.png` });
+  await screenshot(page, `vpnUpload-${name}`);
 }
 
 const myVpn = async () =>

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { finishWifiSwitches, patchState, readState, requests } from '../simulator/control.mjs';
-import { navigate, openSignedIn, sceneShown } from './harness.mjs';
+import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const BAR_DELAY_MS = 10;
 const POP_DELAY_MS = 100;
@@ -60,7 +60,7 @@ async function confirm(page, message, button) {
 async function screenshotForm(page, name) {
   await page.getByTestId('wifiProfile.name').hover();
   for (const part of ['top', 'middle', 'bottom']) {
-    await page.screenshot({ path: `/tmp/wifiProfile-${name}-${part}.png` });
+    await screenshot(page, `wifiProfile-${name}-${part}`);
     await page.mouse.wheel(0, 650);
     await page.clock.runFor(300);
   }
@@ -116,24 +116,24 @@ test('opened again, changed and saved to run now, the profile shows on the main 
   const methods = page.getByTestId('wifiProfile.picker.authentication.list');
   await methods.getByRole('option', { name: 'WEP', exact: true }).click();
   await page.getByTestId('wifiProfile.wepWarning').waitFor();
-  await page.screenshot({ path: '/tmp/wifiProfile-picker-authentication.png' });
+  await screenshot(page, 'wifiProfile-picker-authentication');
   await pick(page, 'wifiProfile.picker.authentication', 'WPA2');
   await page.getByTestId('wifiProfile.wepWarning').waitFor({ state: 'detached' });
 
   await page.getByTestId('wifiProfile.country').click();
   await page.getByTestId('wifiProfile.picker.country.list').waitFor();
-  await page.screenshot({ path: '/tmp/wifiProfile-picker-country.png' });
+  await screenshot(page, 'wifiProfile-picker-country');
   await page.getByTestId('wifiProfile.picker.country.cancel').click();
   await page.getByTestId('wifiProfile.band').click();
   await page.getByTestId('wifiProfile.picker.band.list').waitFor();
-  await page.screenshot({ path: '/tmp/wifiProfile-picker-band.png' });
+  await screenshot(page, 'wifiProfile-picker-band');
   // A tap on the dimmed layer closes the picker, as "Cancel" does.
   await page.getByTestId('wifiProfile.picker.band.backdrop').click({ position: { x: 180, y: 80 } });
   await page.getByTestId('wifiProfile.picker.band.list').waitFor({ state: 'detached' });
 
   await page.getByTestId('wifiProfile.channel').click();
   await page.getByTestId('wifiProfile.picker.channel.list').waitFor();
-  await page.screenshot({ path: '/tmp/wifiProfile-picker-channel.png' });
+  await screenshot(page, 'wifiProfile-picker-channel');
   await pick(page, 'wifiProfile.picker.channel', '11');
   await page.getByTestId('wifiProfile.channel.value').filter({ hasText: '11' }).waitFor();
   await page.getByTestId('wifiProfile.isolate').click();
@@ -169,7 +169,7 @@ test('opened again, changed and saved to run now, the profile shows on the main 
   await navigate(page, 'pop');
   await sceneShown(page, 'WifiSettingsScreen');
   await page.getByTestId('wifi.slot.main_slot.mode').filter({ hasText: COPY }).waitFor();
-  await page.screenshot({ path: '/tmp/wifiProfile-slots-after-apply.png' });
+  await screenshot(page, 'wifiProfile-slots-after-apply');
 });
 
 test('moved off its slot, the profile is deleted and leaves the list', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { finishWifiSwitches, patchState, readState, requests } from '../simulator/control.mjs';
-import { openSignedIn, sceneShown } from './harness.mjs';
+import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 const BAR_DELAY_MS = 10;
 const SLOT_REPEAT_MS = 1000;
@@ -44,14 +44,14 @@ test('both slots show what the device runs on them and what their radios can do'
   }
   await page.getByText('Main Wifi Slot').waitFor();
   await page.getByText('Secondary Wifi Slot').waitFor();
-  await page.screenshot({ path: '/tmp/wifiSettings-slots.png' });
+  await screenshot(page, 'wifiSettings-slots');
 
   const profiles = page.getByTestId('wifi.profiles');
   for (const text of ['User Profiles', 'Built-in Profiles', 'Kids', 'Havrel Guest']) {
     await profiles.getByText(text, { exact: true }).waitFor();
   }
   await profiles.evaluate((node) => node.scrollIntoView({ block: 'end' }));
-  await page.screenshot({ path: '/tmp/wifiSettings-profiles.png' });
+  await screenshot(page, 'wifiSettings-profiles');
 
   await page.getByTestId('wifi.addProfile').click();
   const copies = page.getByTestId('wifi.copyPicker');
@@ -61,7 +61,7 @@ test('both slots show what the device runs on them and what their radios can do'
     .getByRole('option')
     .allInnerTexts();
   assert.deepEqual(options, ['Havrel 2.4 GHz', 'Havrel 5 GHz', 'Havrel Guest']);
-  await page.screenshot({ path: '/tmp/wifiSettings-copyPicker.png' });
+  await screenshot(page, 'wifiSettings-copyPicker');
   await page.getByTestId('wifi.copyPicker.cancel').click();
   await copies.waitFor({ state: 'detached' });
 });
@@ -80,7 +80,7 @@ test('a mode picked for the main slot is applied, the secondary slot waiting out
   const list = page.getByTestId('wifi.modePicker.list');
   const shown = list.locator('[aria-selected="true"]');
   assert.equal(await shown.innerText(), nameOf(before, 'main_slot'));
-  await page.screenshot({ path: '/tmp/wifiSettings-picker.png' });
+  await screenshot(page, 'wifiSettings-picker');
   await list.getByRole('option', { name: PICKED, exact: true }).click();
   await page.getByTestId('wifi.modePicker.done').click();
   await modeButton(page, 'main_slot').filter({ hasText: PICKED }).waitFor();
