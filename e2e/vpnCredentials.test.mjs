@@ -183,3 +183,42 @@ test('nothing the app stores holds the password typed', async () => {
   assert.equal(everything.includes(PASSWORD), false);
   assert.deepEqual(app.strayRequests, []);
 });
+
+const pem = (label, body) => [`-----BEGIN ${label}-----`, ...body, `-----END ${label}-----`, ''];
+const CERT = pem('CERTIFICATE', ['TUlJQmUyZQ==', 'QUJDREVGR0g=']);
+const KEY = pem('PRIVATE KEY', ['TUlJRXZRSUJBREFO', 'QmdrcWhraUc5dzBC']);
+
+/** Pastes through the browser's own clipboard, as a person does with Control+V. */
+async function paste(page, testID, text) {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await shown(page, testID).click();
+  await page.keyboard.press('ControlOrMeta+V');
+}
+
+test('a certificate and key pasted with Windows line ends are saved line by line', async () => {
+  const { page } = app;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.clock.runFor(BAR_DELAY_MS);
+  await shown(page, 'navbar.right').filter({ hasText: 'Add' }).click();
+  // The editor of the first test still lies under the list: only the new one shows.
+  await sceneShown(page, 'CreateVpnCredentialsScreen');
+  await shown(page, 'vpnCredential.form').waitFor();
+  await pickMethod(page, 'OpenVPN: client certificate');
+  await paste(page, 'vpnCredential.caCert', CERT.join('\r\n'));
+  await paste(page, 'vpnCredential.openVpnPrivateKey', KEY.join('\r\n'));
+  // A text area has no password mode: the key is masked by style, the certificate is not.
+  const masking = (testID) =>
+    shown(page, testID).evaluate((area) => getComputedStyle(area).webkitTextSecurity);
+  assert.deepEqual(
+    [await masking('vpnCredential.caCert'), await masking('vpnCredential.openVpnPrivateKey')],
+    ['none', 'disc'],
+  );
+  await shot(page, 'pasted-cert');
+  await shown(page, 'vpnCredential.save').click();
+  await closeNotice(page, 'Create vpn credential successful!');
+  await simulatorShows((credentials) => Boolean(credentials.openvpn), 'the new credential');
+  const { openvpn } = await credentialsNow();
+  assert.equal(openvpn.auth_method, 'openvpn_cert');
+  assert.deepEqual(openvpn.client_cert.split(/\r?\n/), CERT);
+  assert.deepEqual(openvpn.client_key.split(/\r?\n/), KEY);
+});

@@ -10,12 +10,16 @@ export type ClipboardGuardedInputProps = Omit<FloatingLabelInputProps, 'value' |
   onChangeText: (text: string) => void;
 };
 
+// A browser's text area turns CRLF and CR into LF, so a pasted Windows text differs from
+// the clipboard's in its line ends only.
+const sameLineEnds = (text: string) => text.replace(/\r\n?/g, '\n');
+
 /**
  * Whether a changed text may be taken: it must contain what the clipboard holds, so that
  * it comes from pasting. An empty clipboard lets any change through.
  */
 export const clipboardAllows = (text: string, clipboardText: string) =>
-  text.includes(clipboardText);
+  sameLineEnds(text).includes(sameLineEnds(clipboardText));
 
 /**
  * A floating-label field whose text can only come from the clipboard. Each change is

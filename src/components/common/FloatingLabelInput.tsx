@@ -1,5 +1,13 @@
 import { Component, createRef } from 'react';
-import { Animated, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 import { AppStyles } from '../../constants/AppStyles';
 
 const DURATION_MS = 230;
@@ -20,6 +28,8 @@ export type FloatingLabelInputProps = Omit<
   leftPadding?: number;
   /** Shows the label of the focused field in red. */
   errorMode?: boolean;
+  /** Added to the text's own style. */
+  inputStyle?: StyleProp<TextStyle>;
   onChangeText?: (text: string) => void;
   onFocus?: () => void;
   onBlur?: () => void;
@@ -49,6 +59,7 @@ function passedThrough({
   style: _style,
   leftPadding: _leftPadding,
   errorMode: _errorMode,
+  inputStyle: _inputStyle,
   onChangeText: _onChangeText,
   onFocus: _onFocus,
   onBlur: _onBlur,
@@ -174,7 +185,7 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
             ref={this.input}
             placeholder={placeholder}
             value={text}
-            style={[styles.value, { marginTop: this.inputMarginTop }]}
+            style={[styles.value, { marginTop: this.inputMarginTop }, this.props.inputStyle]}
             underlineColorAndroid="transparent"
             onChangeText={this.onChangeText}
             onFocus={this.onFocus}

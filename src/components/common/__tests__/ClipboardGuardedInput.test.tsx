@@ -54,6 +54,29 @@ describe('a clipboard-guarded field', () => {
     expect([shown(), held()]).toEqual([taken, taken]);
   });
 
+  // A browser's text area turns CRLF and CR line ends into LF as the text comes in.
+  const PEM = ['-----BEGIN KEY-----', 'MIIB', '-----END KEY-----', ''];
+  const ENDS = { CRLF: '\r\n', CR: '\r', LF: '\n' };
+  test.each<[keyof typeof ENDS, keyof typeof ENDS]>([
+    ['CRLF', 'LF'],
+    ['CR', 'LF'],
+    ['LF', 'LF'],
+    ['CRLF', 'CRLF'],
+    ['LF', 'CRLF'],
+  ])('copied with %s line ends, pasted with %s: taken as pasted', async (copied, pasted) => {
+    platformDoubles().clipboard.text = PEM.join(ENDS[copied]);
+    render(<Owner />);
+    await change(PEM.join(ENDS[pasted]));
+    expect([shown(), held()]).toEqual([PEM.join(ENDS[pasted]), PEM.join(ENDS[pasted])]);
+  });
+
+  test('line ends made alike still refuse a cut into the pasted text', async () => {
+    platformDoubles().clipboard.text = PEM.join('\r\n');
+    render(<Owner />);
+    await change(PEM.slice(0, 2).join('\n'));
+    expect(held()).toBe('');
+  });
+
   // StrictMode (like Fast Refresh) runs the field's effects twice: set up, torn down, set up.
   test.each([
     ['typing with an empty clipboard', '', ['a', 'ab'], 'ab'],

@@ -1,4 +1,11 @@
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 import { FieldClearButton } from '../../../../components/common/FieldClearButton';
 import { FloatingLabelInput } from '../../../../components/common/FloatingLabelInput';
 import { AppColors } from '../../../../constants/AppColors';
@@ -10,6 +17,8 @@ interface FieldRow {
   placeholder: string;
   /** A secret shows whatever it holds masked. */
   secret?: boolean;
+  /** Keys and certificates: a pasted block keeps its line breaks. */
+  multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
 }
 
@@ -51,13 +60,13 @@ const BLOCKS: Readonly<Record<string, Block>> = {
   openvpn_cert: {
     title: 'Login using a OpenVpn Certificate and private Key',
     rows: [
-      { field: 'caCert', placeholder: 'Certificate' },
-      { field: 'openVpnPrivateKey', placeholder: 'Private Key', secret: true },
+      { field: 'caCert', placeholder: 'Certificate', multiline: true },
+      { field: 'openVpnPrivateKey', placeholder: 'Private Key', secret: true, multiline: true },
     ],
   },
   openvpn_shared_secret: {
     title: 'Login using a OpenVpn shared static key',
-    rows: [{ field: 'sharedSecret', placeholder: 'Shared Secret', secret: true }],
+    rows: [{ field: 'sharedSecret', placeholder: 'Shared Secret', secret: true, multiline: true }],
   },
 };
 
@@ -95,6 +104,7 @@ function CredentialField({
   events: FieldEvents;
 }) {
   const testID = `vpnCredential.${row.field}`;
+  const masked = row.secret === true || value === hiddenField;
   return (
     <View style={styles.field}>
       <View style={styles.input}>
@@ -103,7 +113,11 @@ function CredentialField({
           placeholder={row.placeholder}
           onChangeText={(text) => events.onChange(row.field, text)}
           onFocus={() => events.onFocus(row.field)}
-          secureTextEntry={row.secret === true || value === hiddenField}
+          secureTextEntry={masked}
+          multiline={row.multiline}
+          // One line shows, as in the other fields; the text keeps all of its lines.
+          numberOfLines={row.multiline ? 1 : undefined}
+          inputStyle={row.multiline && masked ? MULTILINE_MASK : undefined}
           keyboardType={row.keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
@@ -119,6 +133,11 @@ function CredentialField({
     </View>
   );
 }
+
+// The browser's text area has no password mode: its characters are masked by style.
+const MULTILINE_MASK = Platform.select<TextStyle | undefined>({
+  web: { WebkitTextSecurity: 'disc' } as TextStyle,
+});
 
 const styles = StyleSheet.create({
   title: {

@@ -358,6 +358,26 @@ test('a field the device withheld shows the mask as secure text, whatever the fi
 });
 
 test.each([
+  ['client certificate', 2, { caCert: 'client_cert', openVpnPrivateKey: 'client_key' }],
+  ['shared secret', 3, { sharedSecret: 'preshared_key' }],
+])('the %s fields take a pasted block of lines and send it whole', async (_c, method, sent) => {
+  device({});
+  await mount({ isEdit: false });
+  await press('method');
+  await choose(method);
+  const blocks = Object.keys(sent).map((name) => [name, `-----BEGIN ${name}-----\nAB\nCD\n`]);
+  for (const [name, text] of blocks) {
+    expect(field(name).props.multiline).toBe(true);
+    await type(name, text);
+  }
+  await press('save');
+  const body = JSON.parse(bodies('POST')[0]) as Record<string, string>;
+  expect(blocks.map(([name]) => body[sent[name as keyof typeof sent]])).toEqual(
+    blocks.map(([, text]) => text),
+  );
+});
+
+test.each([
   ['after a save', true],
   ['without one', false],
 ])('closing %s: the screen below is told to reload only after a save', async (_case, saved) => {
