@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { readState } from '../simulator/control.mjs';
-import { openSignedIn, navigate, sceneShown, screenshot } from './harness.mjs';
+import { patchState, readState, requests } from '../simulator/control.mjs';
+import { hooksReady, openSignedIn, navigate, sceneShown, screenshot } from './harness.mjs';
 
 let app;
 let seeded;
@@ -94,4 +94,100 @@ test('deleting it removes it from the device and the list', async () => {
     page,
     newestFirst(left).map((record) => record.uuid),
   );
+});
+
+/** Puts this record on the device, newest of all, and shows the list again as a user does. */
+async function addNotification(page, record) {
+  const { notifications } = await readState(app.simulatorUrl);
+  await patchState(app.simulatorUrl, {
+    notifications: [...notifications, { timestamp: new Date().toISOString(), ...record }],
+  });
+  await page.getByTestId('tab.live').click();
+  await sceneShown(page, 'DevicesList');
+  await page.getByTestId('tab.security').click();
+  await sceneShown(page, 'NotificationsList');
+  await page.getByText(record.notification_header, { exact: true }).waitFor();
+}
+
+const LEVELS = 1000;
+const DEEP_BODIES = {
+  lists: `${'<ul><li>level'.repeat(LEVELS)} bottom${'</li></ul>'.repeat(LEVELS)}`,
+  'unclosed tags': `${'<div><b><i>'.repeat(LEVELS)}bottom`,
+};
+
+for (const [kind, html] of Object.entries(DEEP_BODIES)) {
+  test(`a body nested a thousand levels deep (${kind}) opens, and the app goes on`, async () => {
+    const { page } = app;
+    const uuid = `deep-${kind.replace(' ', '-')}`;
+    const header = `Nested ${kind}`;
+    await addNotification(page, {
+      uuid,
+      notification_header: header,
+      notification_about_device_name: 'Hall camera',
+      message_consumed_by_user: false,
+      severity: 2,
+      notification_body_html: `<p>Look below.</p>${html}<p>The end.</p>`,
+    });
+    await page.getByTestId(`${PREFIX}${uuid}`).click();
+    await sceneShown(page, 'NotificationDetail');
+    const body = page.getByTestId('notification.html');
+    await body.getByText('The end.').waitFor();
+    assert.match(await body.innerText(), /bottom/);
+    assert.equal(await page.getByTestId('scene.failed').count(), 0);
+    await screenshot(page, `notification-nested-${uuid}`);
+
+    await page.goBack();
+    await sceneShown(page, 'NotificationsList');
+    await page.getByText(header, { exact: true }).waitFor();
+    await page.getByTestId('tab.settings').click();
+    await sceneShown(page, 'Settings');
+    await page.getByTestId('tab.security').click();
+    await sceneShown(page, 'NotificationsList');
+  });
+}
+
+test('a notification without a uuid opens from the list and sends nothing about itself', async () => {
+  const { page } = app;
+  const header = 'A notice without an id';
+  await addNotification(page, {
+    notification_header: header,
+    message_consumed_by_user: false,
+    severity: 1,
+    notification_body: 'Shown as the list had it.',
+  });
+  const before = (await requests(app.simulatorUrl)).length;
+  await page.getByTestId(PREFIX).click();
+  await sceneShown(page, 'NotificationDetail');
+  await page.getByText('Shown as the list had it.').waitFor();
+  await page.clock.runFor(500);
+  assert.equal(await page.getByTestId('navbar.right').count(), 0);
+  const sent = (await requests(app.simulatorUrl)).slice(before);
+  assert.deepEqual(
+    sent.filter((request) => request.path.includes('notifications')),
+    [],
+  );
+  await page.goBack();
+  await sceneShown(page, 'NotificationsList');
+});
+
+test('a detail that fails to draw says so and leads back; the tabs go on', async () => {
+  const { page } = app;
+  await hooksReady(page);
+  // No device answer breaks the screen any more: a record whose headline cannot be read does.
+  await page.evaluate(() =>
+    window.__quorrinTestHooks.navigation.push('NotificationDetail', {
+      data: {
+        uuid: 'unreadable',
+        get notification_header() {
+          throw new Error('unreadable');
+        },
+      },
+    }),
+  );
+  await page.getByText('This screen could not be shown.').waitFor();
+  await screenshot(page, 'notification-scene-failed');
+  await page.getByText('Back', { exact: true }).click();
+  await sceneShown(page, 'NotificationsList');
+  await page.getByTestId('tab.settings').click();
+  await sceneShown(page, 'Settings');
 });
