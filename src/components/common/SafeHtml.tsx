@@ -42,9 +42,12 @@ function takeText({ budget }: Context, text: string): string {
 }
 
 function takeElement({ budget }: Context): boolean {
-  if (budget.elements <= 0 || budget.chars <= 0) budget.cut = true;
-  else budget.elements -= 1;
-  return !budget.cut;
+  if (budget.elements > 0 && budget.chars > 0) {
+    budget.elements -= 1;
+    return true;
+  }
+  budget.cut = true;
+  return false;
 }
 
 function renderElement(element: Element, context: Context, depth: number, key: number) {

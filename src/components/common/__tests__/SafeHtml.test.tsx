@@ -179,14 +179,17 @@ describe('a deeply nested body is drawn, its deepest levels as text', () => {
 
 describe('a huge body is cut and says so', () => {
   test.each([
-    ['many paragraphs', '<p>One <b>line</b> of text</p>'.repeat(100000)],
-    ['many list items', `<ul>${'<li>item</li>'.repeat(100000)}</ul>`],
-    ['one long text', 'x'.repeat(2_000_000)],
-  ])('%s', (_name, html) => {
+    ['many paragraphs', '<p>One <b>line</b> of text</p>'.repeat(100000), 'One line of text'],
+    ['many list items', `<ul>${'<li>item</li>'.repeat(100000)}</ul>`, '\u2022 item\u2022 item'],
+    ['one long text', 'x'.repeat(2_000_000), 'xxxxxxxx'],
+  ])('%s', (_name, html, start) => {
     expect(html.length).toBeGreaterThan(1_000_000);
     draw(html);
-    const root = screen.getByTestId('html');
-    expect(flattenText(root).length).toBeLessThan(25000);
+    const text = flattenText(screen.getByTestId('html'));
+    // The beginning is drawn, as much of it as fits the bounds.
+    expect(text.startsWith(start)).toBe(true);
+    expect(text.length).toBeGreaterThan(5000);
+    expect(text.length).toBeLessThan(25000);
     expect(screen.UNSAFE_getAllByType(Text).length).toBeLessThan(5000);
     expect(flattenText(screen.getByTestId('html.cut'))).toBe('\u2026');
   });
