@@ -171,3 +171,27 @@ test('"Edit details" changes the host of exactly that server', async () => {
   await shot(page, 'edited');
   assert.deepEqual(app.strayRequests, []);
 });
+
+test('a CA certificate pasted with Windows line ends is taken and saved line by line', async () => {
+  const { page } = app;
+  const moved = { ...ADDED, host: MOVED_HOST };
+  const pem = ['-----BEGIN CERTIFICATE-----', 'TUlJQmUyZQ==', '-----END CERTIFICATE-----', ''];
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId(cardId(moved)).getByText(MOVED_HOST).hover();
+  await page.mouse.down();
+  await page.clock.runFor(HOLD_MS);
+  await page.mouse.up();
+  await pickInSheet(page, 'Edit details');
+  await sceneShown(page, 'CreateVpnServerScreen');
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pem.join('\r\n'));
+  await page.getByTestId('serverEditor.caCert').click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
+  await saveAndReturn(page, 'Update vpn server successful!');
+  const servers = await simulatorShows(
+    (list) => list.some((server) => server.host === MOVED_HOST && server.endpoint_data !== ''),
+    'the pasted certificate',
+  );
+  const saved = servers.find((server) => server.host === MOVED_HOST).endpoint_data;
+  assert.deepEqual(saved.split(/\r?\n/), pem);
+});
