@@ -7,12 +7,12 @@ const config = getDefaultConfig(__dirname);
 // same files: give each its own transform cache.
 config.cacheVersion = process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? 'test-hooks' : 'release';
 
-// @noble/hashes requires its own exported "./crypto", which the phones' resolution first
-// rewrites through the package's "browser" field to "./crypto.js", a subpath its exports
-// do not list. Resolve that require to the export's file (the WebCrypto one) directly.
+// @noble/hashes requires its own exported "./crypto", which Metro first rewrites through
+// the package's "browser" field to "./crypto.js", a subpath its exports do not list, and
+// warns. Resolve that require to the file it ends at anyway (the WebCrypto one).
 const NOBLE_CRYPTO = path.join(path.dirname(require.resolve('@noble/hashes')), 'crypto.js');
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === '@noble/hashes/crypto' && platform !== 'web'
+  moduleName === '@noble/hashes/crypto'
     ? { type: 'sourceFile', filePath: NOBLE_CRYPTO }
     : context.resolveRequest(context, moduleName, platform);
 
