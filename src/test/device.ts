@@ -1,4 +1,5 @@
 import { resetRetryLogin } from '../api/connection/retryLogin';
+import { resetSessionAddresses } from '../api/connection/sessionAddresses';
 import { GLOBAL_CONFIG, resetGlobalConfig } from '../api/request/globalConfig';
 import { resetAlertFlag } from '../api/utils/alerts';
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
@@ -12,6 +13,7 @@ export const REMOTE_BASE = 'https://123.remote.havrel.invalid/';
 export function freshConnection({ base = HOME_BASE }: { base?: string | null } = {}) {
   resetGlobalConfig();
   resetRetryLogin();
+  resetSessionAddresses();
   resetAlertFlag();
   GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE = base;
   GLOBAL_CONFIG.API_VERSION = 2;
@@ -54,6 +56,13 @@ export const on =
 export const sent = (method?: string, ending?: string) =>
   platformDoubles().requests.filter(
     (r) => (!method || r.method === method) && (!ending || r.url.endsWith(ending)),
+  );
+
+/** How a result settled, as a value to compare: { resolved } or { rejected }. */
+export const outcomeOf = (result: Promise<unknown>) =>
+  result.then(
+    (value) => ({ resolved: value }),
+    (failure: unknown) => ({ rejected: failure }),
   );
 
 /** Lets every pending promise chain run. */

@@ -1,10 +1,12 @@
 import { navigation } from '../../app/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
 import { keyValueStore, secureStore } from '../../platform';
-import { apiUrl } from '../request/apiUrl';
+import { apiUrlAt } from '../request/apiUrl';
 import { withDeadline } from '../request/deadline';
 import { multipart, sendDeviceRequest } from '../request/deviceRequest';
+import { GLOBAL_CONFIG } from '../request/globalConfig';
 import { noticeAlert } from '../utils/alerts';
+import { rememberSessionAt } from './sessionAddresses';
 
 const REFUSALS: Record<number, string> = {
   401: 'Incorrect username or password',
@@ -21,14 +23,15 @@ async function reLogin(signal: AbortSignal): Promise<void> {
     navigation.reset('Login');
     return;
   }
-  const answer = await sendDeviceRequest(apiUrl('login'), {
+  const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE;
+  const answer = await sendDeviceRequest(apiUrlAt(base ?? '', 'login'), {
     method: 'POST',
     headers: 'multipart',
     withCookies: true,
     body: multipart(['emailAsUsername', email], ['hashed_password', hash]),
     signal,
   });
-  if (answer.status === 200) return;
+  if (answer.status === 200) return rememberSessionAt(base);
   noticeAlert(REFUSALS[answer.status] ?? 'Unknown error');
   navigation.reset('Login');
 }

@@ -3,10 +3,16 @@ import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
 import { alerts, keyValueStore, secureStore } from '../../platform';
 import { makeAction } from '../../store/actions';
 import { answerText, sendDataToSentry } from '../connection/crashReport';
-import { apiUrl } from '../request/apiUrl';
+import {
+  forgetSessionAt,
+  rememberSessionAt,
+  sessionAddresses,
+} from '../connection/sessionAddresses';
+import { apiUrl, apiUrlAt } from '../request/apiUrl';
 import { REQUEST_DEADLINE_MS, withDeadline } from '../request/deadline';
 import { multipart, sendDeviceRequest, type DeviceAnswer } from '../request/deviceRequest';
 import { DeadlineExpired } from '../request/errors';
+import { GLOBAL_CONFIG } from '../request/globalConfig';
 import { takenWrite } from '../request/policies';
 import type { JsonValue, RegistrationFormValues } from '../types';
 import { isAccepted, isRecord, pathOf } from '../utils/json';
@@ -32,7 +38,8 @@ const deadline = { timeoutMs: REQUEST_DEADLINE_MS } as const;
 
 /** Posts a form within 30 s of the call; a missing answer is reported as "Connection error". */
 async function postForm(fn: string, path: string, fields: [string, string][]) {
-  const endpoint = apiUrl(path);
+  const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE;
+  const endpoint = apiUrlAt(base ?? '', path);
   try {
     const answer = await withDeadline((signal) =>
       sendDeviceRequest(endpoint, {
@@ -43,7 +50,7 @@ async function postForm(fn: string, path: string, fields: [string, string][]) {
         signal,
       }),
     );
-    return { endpoint, answer };
+    return { base, endpoint, answer };
   } catch (failure) {
     sendDataToSentry({ message: 'Connection error', data: { function: fn, endpoint } });
     throw failure;
@@ -54,7 +61,7 @@ async function postForm(fn: string, path: string, fields: [string, string][]) {
 const createUser =
   (email: string, hashedPassword: string, proof: string): Thunk =>
   async () => {
-    const { endpoint, answer } = await postForm('createUser', 'pair', [
+    const { base, endpoint, answer } = await postForm('createUser', 'pair', [
       ['emailAsUsername', email],
       ['hashed_password', hashedPassword],
       ['hmac_pair_code_and_hashed_password', proof],
@@ -63,6 +70,7 @@ const createUser =
       reportAnswer('Create user failed', 'createUser', endpoint, answer);
       throw answer.body;
     }
+    rememberSessionAt(base);
     navigation.push('PairingCompleted');
     return answer.body;
   };
@@ -82,7 +90,7 @@ const timedOut = (failure: unknown) => {
 const login =
   (email: string, hashedPassword: string): Thunk =>
   async () => {
-    const { endpoint, answer } = await postForm('login', 'login', [
+    const { base, endpoint, answer } = await postForm('login', 'login', [
       ['emailAsUsername', email],
       ['hashed_password', hashedPassword],
     ]).catch(timedOut);
@@ -97,6 +105,7 @@ const login =
       } satisfies LoginRejection;
     }
     if (!errorOf(answer.body)) {
+      rememberSessionAt(base);
       void keyValueStore.setItem(ASYNC_STORAGE_KEY.STORE_USER_NAME, email).catch(() => undefined);
       void secureStore
         .setItem(ASYNC_STORAGE_KEY.STORE_USER_PASSWORD, hashedPassword)
@@ -105,15 +114,30 @@ const login =
     return answer.body;
   };
 
-/** Signs out; only an answer the device took wipes the store (a status outside 2xx rejects). */
-const logout = (): Thunk => async (dispatch) => {
-  const answer = await sendDeviceRequest(apiUrl('logout'), {
+/** Ends the session at one address; a taken logout forgets the address. */
+async function logoutAt(base: string): Promise<JsonValue> {
+  const answer = await sendDeviceRequest(apiUrlAt(base, 'logout'), {
     method: 'GET',
     headers: 'json',
     withCookies: true,
     ...deadline,
   });
   const body = takenWrite(answer);
+  if (isAccepted(body)) forgetSessionAt(base);
+  return body;
+}
+
+/**
+ * Signs out at the current address and, alongside, at every other address this run
+ * holds a session at (the home address after the remote switch), each answer clearing
+ * its own cookie. Only the current address's answer counts, as the one the device took:
+ * another that cannot be reached from here must not keep the user signed in. A status
+ * outside 2xx rejects; only a taken logout wipes the store.
+ */
+const logout = (): Thunk => async (dispatch) => {
+  const current = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '';
+  const others = sessionAddresses().filter((base) => base !== current);
+  const [body] = await Promise.all([logoutAt(current), Promise.allSettled(others.map(logoutAt))]);
   if (isAccepted(body)) dispatch(makeAction('LOGOUT', undefined));
   return body;
 };

@@ -3,6 +3,7 @@ import { banners, keyValueStore } from '../../platform';
 import { makeAction } from '../../store/actions';
 import { APP_VERSION_KEY, HAVREL_CONNECTIVITY_KEY } from '../../store/storageKeys';
 import { answerText, sendDataToSentry } from '../connection/crashReport';
+import { rememberSessionAt } from '../connection/sessionAddresses';
 import { writeStoredStatus } from '../connection/storedStatus';
 import { apiUrl } from '../request/apiUrl';
 import { isApiVersion, type ApiVersion } from '../request/apiVersion';
@@ -51,7 +52,12 @@ async function previousReachability(): Promise<unknown> {
   }
 }
 
-async function takeStatus(url: string, dispatch: Dispatch, advanced: boolean, signal: AbortSignal) {
+async function takeStatus(
+  { base, url }: { base: string | null; url: string },
+  dispatch: Dispatch,
+  advanced: boolean,
+  signal: AbortSignal,
+) {
   const previous = await previousReachability();
   const { status, body } = await sendDeviceRequest(url, {
     method: 'GET',
@@ -65,6 +71,8 @@ async function takeStatus(url: string, dispatch: Dispatch, advanced: boolean, si
   if (isDeviceStatus(status, body)) {
     await handleAPIversion(body.version as ApiVersion, body.minimum_supported);
     dispatch(makeAction('SET_HAVREL_STATUS', body));
+    // Signed in there by an earlier run: logout must end that session too.
+    if (body.current_user) rememberSessionAt(base);
     if (advanced) await keyValueStore.setItem(ASYNC_STORAGE_KEY.STORE_ADVANCE_LOGIN, 'true');
     await writeStoredStatus(body);
   } else {
@@ -84,8 +92,9 @@ async function takeStatus(url: string, dispatch: Dispatch, advanced: boolean, si
 export const setHavrelStatus =
   (advanced = false): Thunk =>
   (dispatch) => {
+    const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE;
     const url = apiUrl('api/status');
-    return withDeadline((signal) => takeStatus(url, dispatch, advanced, signal)).catch(
+    return withDeadline((signal) => takeStatus({ base, url }, dispatch, advanced, signal)).catch(
       async (failure: unknown) => {
         if (!(failure instanceof ReachabilityUnreadable)) {
           sendDataToSentry({

@@ -10,7 +10,11 @@ const UNVERSIONED = new Set(['api/status', 'api/version']);
  * `NoApiVersion`, so the request fails instead of going to "api/vnull/".
  */
 export function apiUrl(path: string): string {
-  const base = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '';
+  return apiUrlAt(GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '', path);
+}
+
+/** As `apiUrl`, at another base address of the device (one it holds a session at). */
+export function apiUrlAt(base: string, path: string): string {
   if (UNVERSIONED.has(path)) return `${base}${path}`;
   const version = GLOBAL_CONFIG.API_VERSION;
   if (!isApiVersion(version)) throw new NoApiVersion(version);

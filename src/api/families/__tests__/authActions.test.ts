@@ -4,7 +4,15 @@ import type { ScriptedReply } from '../../../platform/doubles';
 import { HttpNoAnswer } from '../../../platform/httpErrors';
 import { makeAction, type AppAction } from '../../../store/actions';
 import { platformDoubles } from '../../../test/platform';
-import { deviceAnswers, freshConnection, HOME_BASE, on, sent, settle } from '../../../test/device';
+import {
+  deviceAnswers,
+  freshConnection,
+  HOME_BASE,
+  on,
+  outcomeOf,
+  sent,
+  settle,
+} from '../../../test/device';
 import { actionCreators } from '../../actionCreators';
 import { AnswerNotJson, DeadlineExpired, DeviceStatusFailure } from '../../request/errors';
 import { GLOBAL_CONFIG } from '../../request/globalConfig';
@@ -14,11 +22,7 @@ const STATUS = { version: 3, minimum_supported: 2, public_numbers: '123', local_
 
 let stored: AppAction[];
 const dispatch = (action: AppAction) => stored.push(action);
-const settled = (result: Promise<unknown>) =>
-  result.then(
-    (value) => ({ resolved: value }),
-    (failure: unknown) => ({ rejected: failure }),
-  );
+const settled = outcomeOf;
 const values = () => platformDoubles().values;
 const crashes = () => platformDoubles().crashMessages.map((m) => m.message);
 

@@ -6,6 +6,7 @@ import {
   deviceAnswers,
   freshConnection,
   HOME_BASE,
+  outcomeOf,
   REMOTE_BASE,
   sent,
   settle,
@@ -33,12 +34,7 @@ async function run(row: FamilyRow, reply: ScriptedReply) {
     (r) => (r.url === `${REMOTE_BASE}api/status` ? { status: 200, body: {} } : undefined),
     () => reply,
   );
-  const outcome = await row
-    .call()((action) => stored.push(action))
-    .then(
-      (value) => ({ resolved: value }),
-      (failure: unknown) => ({ rejected: failure }),
-    );
+  const outcome = await outcomeOf(row.call()((action) => stored.push(action)));
   await settle();
   const own = platformDoubles().requests.filter(
     (r) => r.method === row.method && r.url.endsWith(`api/v2/${row.path}`),
