@@ -14,8 +14,11 @@ const splashRule = /#splash\s*{([^}]*)}/.exec(css)?.[1] ?? '';
 describe('the splash drawn by the page', () => {
   it("names the splash picture under the export's name for its content", () => {
     const md5 = createHash('md5').update(read('src/media/backgrounds/bg_splash.png')).digest('hex');
-    expect(splashRule).toContain(`url('/assets/src/media/backgrounds/bg_splash.${md5}.png')`);
+    const picture = `/assets/src/media/backgrounds/bg_splash.${md5}.png`;
+    expect(splashRule).toContain(`url('${picture}')`);
     expect(splashRule).toMatch(/center\s*\/\s*cover/);
+    // The page fetches it early under the same name, so that it is fetched once.
+    expect(page).toMatch(new RegExp(`rel="preload"\\s+as="image"[^>]*href="${picture}"`));
   });
 
   it("has the splash screen's background colour", () => {
