@@ -131,8 +131,8 @@ async function logoutAt(base: string): Promise<JsonValue> {
  * Signs out at the current address and, alongside, at every other address this run
  * holds a session at (the home address after the remote switch), each answer clearing
  * its own cookie. Only the current address's answer counts, as the one the device took:
- * another that cannot be reached from here must not keep the user signed in. A status
- * outside 2xx rejects; only a taken logout wipes the store.
+ * another that cannot be reached from here must not keep the user signed in. Its answer
+ * is judged as any write's; only a taken logout wipes the store.
  */
 const logout = (): Thunk => async (dispatch) => {
   const current = GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE ?? '';
