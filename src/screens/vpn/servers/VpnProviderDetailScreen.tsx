@@ -29,7 +29,7 @@ import {
   noKindText,
   offerText,
 } from './serverConnect';
-import { groupServers, type CountrySection } from './serverGroups';
+import type { CountrySection } from './serverGroups';
 import {
   HeldServers,
   isRefusedPage,
@@ -89,7 +89,7 @@ interface State {
   isLoading: boolean;
   filters: FilterValues | null;
   searchCountry: string;
-  serviceDetails: CountrySection[];
+  serviceDetails: readonly CountrySection[];
   selectedServer: VpnEndpoint | null;
 }
 
@@ -147,7 +147,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
 
   componentDidMount() {
     this._isMounted = true;
-    this.setState({ serviceDetails: groupServers(this._held.list) });
+    this.setState({ serviceDetails: this._held.sections });
     void this._fetchVpnDetail();
     this._later(BAR_DELAY_MS, this._setHeader);
   }
@@ -155,7 +155,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
   componentDidUpdate(prevProps: Props) {
     if (this._fromCache && prevProps.pages !== this.props.pages) {
       this._held = new HeldServers(serversOfPages(this.props.pages));
-      this.setState({ serviceDetails: groupServers(this._held.list) });
+      this.setState({ serviceDetails: this._held.sections });
     }
     if (prevProps.refresh !== this.props.refresh) this._later(0, this._onRefresh);
   }
@@ -284,7 +284,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     if (this._current(walk)) this._setLive({ canLoadMore: false });
   }
 
-  /** Merges a page's servers, regroups when it brought new ones, and plans the next page. */
+  /** Merges a page's servers into their sections and plans the next page. */
   _merge(answer: unknown, walk: number, next: () => void) {
     const servers = serversOf(answer);
     this._fromCache = false;
@@ -293,9 +293,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     const grew = this._held.list.length > before;
     this._setLive(
       { isLoadmore: false, canLoadMore: more },
-      grew
-        ? { serviceDetails: groupServers(this._held.list), isLoading: false }
-        : { isLoading: false },
+      grew ? { serviceDetails: this._held.sections, isLoading: false } : { isLoading: false },
     );
     this._walkTimer = this._later(WALK_PAUSE_MS, () => {
       if (this._current(walk)) next();
@@ -332,7 +330,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     this._held = new HeldServers(serversOfPages(this.props.pages));
     this._setLive(
       { ...query, page_number: page, isLoadmore: false },
-      { serviceDetails: groupServers(this._held.list), isLoading: false },
+      { serviceDetails: this._held.sections, isLoading: false },
     );
     void this._fetchVpnDetail(page, query);
   }

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../../../api/types';
 import { hasError, isAccepted, isRecord } from '../../../api/utils/json';
 import type { ProviderPage } from '../../../store/slices/vpn';
+import { ServerGroups, type CountrySection } from './serverGroups';
 
 /** One server of a provider, as a page of its server list gives it. */
 export interface VpnEndpoint {
@@ -53,12 +54,13 @@ function canonical(value: unknown): string {
 export const serverIdentity = (server: VpnEndpoint) => canonical(server);
 
 /**
- * The servers held so far, in order of arrival: a server equal in every field to one
- * already held is left out. Each page costs only its own length.
+ * The servers held so far, in order of arrival, and their sections: a server equal in
+ * every field to one already held is left out. Each page costs only its own length.
  */
 export class HeldServers {
   private readonly seen = new Set<string>();
   private readonly held: VpnEndpoint[] = [];
+  private readonly groups = new ServerGroups();
   /** The servers the pages of this walk have brought; the cached ones held at the start aside. */
   private readonly walked = new Set<string>();
 
@@ -70,7 +72,7 @@ export class HeldServers {
   add(servers: readonly VpnEndpoint[]): boolean {
     const before = this.held.length;
     for (const server of servers) this.hold(server, serverIdentity(server));
-    return this.held.length > before;
+    return this.grouped(before);
   }
 
   /**
@@ -79,6 +81,7 @@ export class HeldServers {
    * number with the same servers thus ends the walk instead of feeding it for ever.
    */
   addPage(servers: readonly VpnEndpoint[]): boolean {
+    const before = this.held.length;
     let fresh = false;
     for (const server of servers) {
       const id = serverIdentity(server);
@@ -88,6 +91,7 @@ export class HeldServers {
       }
       this.hold(server, id);
     }
+    this.grouped(before);
     return fresh;
   }
 
@@ -97,7 +101,19 @@ export class HeldServers {
     this.held.push(server);
   }
 
+  /** Adds the servers held since `before` to the sections; true when there were any. */
+  private grouped(before: number): boolean {
+    if (this.held.length === before) return false;
+    this.groups.add(this.held.slice(before));
+    return true;
+  }
+
   get list(): readonly VpnEndpoint[] {
     return this.held;
+  }
+
+  /** The sections of every server held; a new list only once a page brought a server. */
+  get sections(): readonly CountrySection[] {
+    return this.groups.sections;
   }
 }

@@ -95,6 +95,63 @@ describe('grouping by country and city', () => {
   });
 });
 
+describe('sections grown page by page', () => {
+  const [us, ca, noCountry] = [server('us', 840, 'Boston'), server('ca', 124), server('x', null)];
+  test.each<[string, VpnEndpoint[][]]>([
+    ['one page', [[us, ca, noCountry]]],
+    [
+      'a country with a lower code arrives later and goes before',
+      [[us], [server('zz', 'zz'), ca], [server('au', 36, '7'), server('au2', 36)]],
+    ],
+    [
+      'a city grows, a whole-number city arrives later and goes first',
+      [
+        [us, server('z', 840, 'Zed')],
+        [server('b2', 840, 'Boston'), server('n', 840, '12')],
+      ],
+    ],
+    [
+      'a server without a city joins a country with cities, ahead of them',
+      [[us], [server('loose', 840)], [server('loose2', 840)]],
+    ],
+    [
+      'a server moving to another country and city shows in both',
+      [[us, ca], [{ ...us, country: 124, location: 'Toronto' }]],
+    ],
+    [
+      'a duplicate across pages shows once',
+      [
+        [us, noCountry],
+        [{ ...us }, noCountry, ca],
+      ],
+    ],
+    [
+      'servers without a country or host on a page of their own',
+      [[us], [noCountry, server(null, 840)], [server('y', null, 'Oslo')], []],
+    ],
+  ])('%s: the same as grouping all held at once', (_case, pages) => {
+    const held = new HeldServers();
+    for (const page of pages) {
+      held.addPage(page);
+      expect(held.sections).toEqual(groupServers(held.list));
+    }
+  });
+
+  test('a page leaves the sections it does not touch as they were', () => {
+    const held = new HeldServers([us, ca, noCountry]);
+    const [unknown, canada, states] = held.sections;
+    held.addPage([server('us2', 840, 'Boston')]);
+    const [unknownAfter, canadaAfter, statesAfter] = held.sections;
+    expect([unknownAfter, canadaAfter]).toEqual([unknown, canada]);
+    expect(unknownAfter).toBe(unknown);
+    expect(canadaAfter).toBe(canada);
+    // What drew the grown section and city draws again: their records are new.
+    expect(statesAfter).not.toBe(states);
+    expect(statesAfter.data[0]).not.toBe(states.data[0]);
+    expect(statesAfter.data[0].data.map((s) => s.host)).toEqual(['us', 'us2']);
+  });
+});
+
 describe('the merge of a page', () => {
   test('a server listed again unchanged shows once; one changed in any field shows again', () => {
     const first = server('a', 840);
