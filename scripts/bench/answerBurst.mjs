@@ -17,6 +17,7 @@ const CREATORS = [
 // Longer than the snapshot writer waits after any burst (its quiet time and its cap),
 // run on the page clock: every write the burst led to has started by then.
 const SETTLE_MS = 15000;
+const SIZES = [10, 50];
 
 const writes = (page) => inApp(page, (h) => h.persistence?.writes?.() ?? null);
 
@@ -32,18 +33,29 @@ const burst = (page, count) =>
     { names: CREATORS, count },
   );
 
-async function measure(count) {
+const REAL_CLOCK = 'real clock';
+const settle = (page, realClock) =>
+  realClock
+    ? new Promise((resolve) => setTimeout(resolve, SETTLE_MS))
+    : page.clock.runFor(SETTLE_MS);
+
+/** A burst of `variant` answers; on the real clock, of the larger size with time flowing. */
+async function measure(variant) {
+  const realClock = variant === REAL_CLOCK;
+  const count = realClock ? SIZES.at(-1) : variant;
   const app = await openSignedIn({ seed: await loadSeed({ seed: 'home' }) });
   try {
     const { page } = app;
     // The writes that signing in led to are done before the burst starts.
     await page.clock.runFor(SETTLE_MS);
+    // From here the page's timers run as they would for a user.
+    if (realClock) await page.clock.resume();
     const before = await writes(page);
     if (!before) throw new Error('The test hooks have no persistence write counter');
     const started = performance.now();
     await burst(page, count);
     const burstMs = performance.now() - started;
-    await page.clock.runFor(SETTLE_MS);
+    await settle(page, realClock);
     const after = await writes(page);
     if (app.strayRequests.length > 0) {
       throw new Error(`The app reached beyond loopback: ${app.strayRequests.join(', ')}`);
@@ -56,8 +68,10 @@ async function measure(count) {
 
 export const answerBurstCase = {
   name: 'Persistence under an answer burst',
-  sizes: [10, 50],
-  unit: 'answers',
+  variants: [
+    ...SIZES.map((size) => ({ value: size, label: `${size} answers` })),
+    { value: REAL_CLOCK, label: `${SIZES.at(-1)} answers on the real clock`, runs: 1 },
+  ],
   measure,
   figures: [
     {
@@ -70,6 +84,7 @@ export const answerBurstCase = {
     {
       key: 'burstMs',
       label: 'the burst itself (first dispatch → last answer)',
+      of: SIZES.at(-1),
       format: (m) => `${m.burstMs.toFixed(0)} ms`,
     },
   ],

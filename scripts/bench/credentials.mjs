@@ -31,27 +31,28 @@ function deriveInPage(h, inputs) {
   });
 }
 
-let app;
-
-async function pageReady() {
-  if (!app) {
-    app = await openApp();
+/**
+ * A new page each run: its first derivation starts the worker and compiles bcrypt, the
+ * second is the derivation alone. The longest task is the longer of the two.
+ */
+async function inBrowser() {
+  const app = await openApp();
+  try {
     await hooksReady(app.page);
     await sceneShown(app.page, 'SplashScreen');
-    // The first derivation starts the worker and compiles bcrypt: not what is compared.
-    await inApp(app.page, deriveInPage, INPUTS);
+    const first = await inApp(app.page, deriveInPage, INPUTS);
+    const then = await inApp(app.page, deriveInPage, INPUTS);
+    for (const { hash } of [first, then]) {
+      if (hash !== EXPECTED_HASH) throw new Error(`The page derived ${hash}, not ${EXPECTED_HASH}`);
+    }
+    if (app.strayRequests.length > 0) {
+      throw new Error(`The app reached beyond loopback: ${app.strayRequests.join(', ')}`);
+    }
+    const longestTaskMs = Math.max(first.longestTaskMs, then.longestTaskMs);
+    return { firstMs: first.ms, ms: then.ms, longestTaskMs };
+  } finally {
+    await app.close();
   }
-  return app.page;
-}
-
-async function inBrowser() {
-  const page = await pageReady();
-  const { ms, longestTaskMs, hash } = await inApp(page, deriveInPage, INPUTS);
-  if (hash !== EXPECTED_HASH) throw new Error(`The page derived ${hash}, not ${EXPECTED_HASH}`);
-  if (app.strayRequests.length > 0) {
-    throw new Error(`The app reached beyond loopback: ${app.strayRequests.join(', ')}`);
-  }
-  return { ms, longestTaskMs };
 }
 
 /** The two bcrypt steps of the derivation, one after the other, as the app runs them. */
@@ -61,7 +62,8 @@ async function natively() {
   await nativeBcrypt.hash(INPUTS.pairingCode, serverSalt);
   const ms = performance.now() - started;
   if (hash !== EXPECTED_HASH) throw new Error(`Native bcrypt gave ${hash}, not ${EXPECTED_HASH}`);
-  return { ms };
+  // Native bcrypt has nothing to start: its first derivation is any other.
+  return { ms, firstMs: ms };
 }
 
 export const credentialsCase = {
@@ -71,14 +73,15 @@ export const credentialsCase = {
     { value: 'browser', label: 'the browser build' },
   ],
   measure: (variant) => (variant === 'native' ? natively() : inBrowser()),
-  close: async () => {
-    await app?.close();
-    app = undefined;
-  },
   figures: [
     {
+      key: 'firstMs',
+      label: "the page's first derivation (worker start and WebAssembly compile included)",
+      format: (m) => `${m.firstMs.toFixed(0)} ms`,
+    },
+    {
       key: 'ms',
-      label: `deriving the admin credentials (bcrypt ${clientSalt.slice(0, 6)} and ${serverSalt.slice(0, 6)})`,
+      label: `deriving the admin credentials, warmed up (bcrypt ${clientSalt.slice(0, 6)} and ${serverSalt.slice(0, 6)})`,
       format: (m) => `${m.ms.toFixed(0)} ms`,
       budget: 1.2,
     },

@@ -116,7 +116,9 @@ export function watchStart({ ready }) {
   requestAnimationFrame(check);
 }
 
+/** The marks of `watchStart`, and the browser's own first contentful paint. */
 export const startResult = () => {
   const { firstTextAt, readyAt, scripts, scriptBytes } = window.__benchStart;
-  return { firstTextAt, readyAt, scripts, scriptBytes };
+  const paintAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  return { paintAt, firstTextAt, readyAt, scripts, scriptBytes };
 };

@@ -1,20 +1,24 @@
-// npm run bench: every case measured in each of its variants (two sizes, or a reference
+// npm run bench: every case measured in each of its variants (two sizes, or references
 // and the app) side by side, the variants alternating run by run. A ratio figure is the
-// last variant's median over the first's; a limit figure is each variant's worst run
-// against an absolute bound.
+// last variant's median over that of the one it is measured against (the first unless
+// it names another), the other variants' medians printed beside; a limit figure is each
+// variant's worst run against an absolute bound.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureMinimalBuild, ensureTestBuild } from './testBuild.mjs';
+import { ensureReferenceBuild, ensureTestBuild } from './testBuild.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const dist = path.resolve(root, process.env.BENCH_DIST ?? 'dist-bench');
-// The reference app's export: under node_modules, so that no linter, test runner or
-// commit ever sees it, and `npm ci` starts it afresh.
-const minimalDist = path.resolve(
+// The reference apps' exports: under node_modules, so that no linter, test runner or
+// commit ever sees them, and `npm ci` starts them afresh.
+const cached = (name) => path.resolve(root, `node_modules/.cache/quorrin-bench/${name}`);
+const minimalDist = path.resolve(root, process.env.BENCH_MINIMAL_DIST ?? cached('minimal'));
+const floorDist = path.resolve(root, process.env.BENCH_FLOOR_DIST ?? cached('floor'));
+process.env.BENCH_RELEASE_DIST = path.resolve(
   root,
-  process.env.BENCH_MINIMAL_DIST ?? 'node_modules/.cache/quorrin-bench/minimal',
+  process.env.BENCH_RELEASE_DIST ?? cached('release'),
 );
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const shown = (folder) =>
   folder.startsWith(root + path.sep) ? path.relative(root, folder) : folder;
 
@@ -22,11 +26,13 @@ const shown = (folder) =>
 // cases, which use it, load after this is set.
 process.env.E2E_DIST = dist;
 process.env.BENCH_MINIMAL_DIST = minimalDist;
+process.env.BENCH_FLOOR_DIST = floorDist;
 const { devicesListCase } = await import('./devicesList.mjs');
 const { serverWalkCase } = await import('./serverWalk.mjs');
 const { answerBurstCase } = await import('./answerBurst.mjs');
 const { startUpCase } = await import('./startUp.mjs');
 const { credentialsCase } = await import('./credentials.mjs');
+const { lighthouseCase } = await import('./lighthouse.mjs');
 
 // BENCH_ONLY keeps the cases whose name holds one of its comma-separated words.
 const only = (process.env.BENCH_ONLY ?? '').toLowerCase().split(',').filter(Boolean);
@@ -36,6 +42,7 @@ const CASES = [
   answerBurstCase,
   startUpCase,
   credentialsCase,
+  lighthouseCase,
 ].filter(({ name }) => only.length === 0 || only.some((word) => name.toLowerCase().includes(word)));
 
 /** A case's variants: its own, or one per size. */
@@ -49,24 +56,33 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Each numeric figure's median and largest value over the runs. */
+/** Each numeric figure's median, largest and smallest value over the runs. */
 function summarise(runs) {
   const keys = Object.keys(runs[0]).filter((key) => typeof runs[0][key] === 'number');
   const of = (pick) => Object.fromEntries(keys.map((key) => [key, pick(runs.map((r) => r[key]))]));
-  return { median: of(median), worst: of((values) => Math.max(...values)) };
+  return {
+    runs: runs.length,
+    median: of(median),
+    largest: of((values) => Math.max(...values)),
+    smallest: of((values) => Math.min(...values)),
+  };
 }
 
-/** Runs every variant RUNS times, the order flipping each round so drift hits all alike. */
+/**
+ * Runs every variant RUNS times (or its own `runs`), the order flipping each round so
+ * drift hits all alike.
+ */
 async function sample(benchCase) {
   const variants = variantsOf(benchCase);
   const samples = variants.map(() => []);
+  const runsOf = (variant) => variant.runs ?? RUNS;
   try {
     // A first run of each warms the disk cache and the JIT; it is not counted.
-    for (const variant of variants) await benchCase.measure(variant.value);
-    for (let run = 0; run < RUNS; run += 1) {
+    for (const variant of variants) if (!variant.runs) await benchCase.measure(variant.value);
+    for (let run = 0; run < Math.max(...variants.map(runsOf)); run += 1) {
       const order = variants.map((_, index) => index);
       if (run % 2 === 1) order.reverse();
-      for (const index of order)
+      for (const index of order.filter((i) => run < runsOf(variants[i])))
         samples[index].push(await benchCase.measure(variants[index].value));
     }
   } finally {
@@ -77,7 +93,12 @@ async function sample(benchCase) {
 
 const holds = (ok) => (ok ? 'holds' : 'OVER BUDGET');
 
-function ratioLine(figure, first, last) {
+const byValue = (variants, value, fallback) =>
+  value === undefined ? fallback : variants.find((variant) => variant.value === value);
+
+function ratioLine(figure, variants) {
+  const first = byValue(variants, figure.against, variants[0]);
+  const last = byValue(variants, figure.of, variants.at(-1));
   const [a, b] = [last.median, first.median];
   const ratio = b[figure.key] > 0 ? a[figure.key] / b[figure.key] : undefined;
   const ok = figure.budget === undefined || (ratio !== undefined && ratio <= figure.budget);
@@ -88,29 +109,43 @@ function ratioLine(figure, first, last) {
         ? ` → no ratio (0 at ${first.label})`
         : ` → ${ratio.toFixed(2)}×${figure.budget === undefined ? '' : ` (budget ≤ ${figure.budget}×: ${holds(ok)})`}`;
   }
-  const line = `  ${figure.label}: ${last.label} ${figure.format(a)} against ${first.label} ${figure.format(b)}${text}`;
+  const beside = variants
+    .filter((variant) => variant !== first && variant !== last && figure.key in variant.median)
+    .map((variant) => `; ${variant.label} ${figure.format(variant.median)}`)
+    .join('');
+  const line =
+    first === last
+      ? `  ${figure.label}, ${last.label}: ${figure.format(a)}`
+      : `  ${figure.label}: ${last.label} ${figure.format(a)} against ${first.label} ${figure.format(b)}${beside}${text}`;
   return { line, ok };
 }
 
+// A limit is a bound from above (`limit`) or from below (`least`), held by every run.
 function limitLines(figure, variants) {
-  const measured = variants.filter((variant) => Number.isFinite(variant.worst[figure.key]));
+  const atLeast = figure.least !== undefined;
+  const worstOf = (variant) => (atLeast ? variant.smallest : variant.largest);
+  const measured = variants.filter((variant) => Number.isFinite(worstOf(variant)[figure.key]));
   if (measured.length === 0) return [{ line: `  ${figure.label}: not measured`, ok: false }];
   return measured.map((variant) => {
-    const ok = variant.worst[figure.key] <= figure.limit;
-    const line = `  ${figure.label}, ${variant.label}: ${figure.format(variant.worst)} at worst (budget ≤ ${figure.limitText}: ${holds(ok)})`;
+    const worst = worstOf(variant)[figure.key];
+    const ok = atLeast ? worst >= figure.least : worst <= figure.limit;
+    const sign = atLeast ? '≥' : '≤';
+    const at = variant.runs > 1 ? ' at worst' : '';
+    const line = `  ${figure.label}, ${variant.label}: ${figure.format(worstOf(variant))}${at} (budget ${sign} ${figure.limitText}: ${holds(ok)})`;
     return { line, ok };
   });
 }
 
 function report(benchCase, variants) {
   const over = [];
+  const runs = [...new Set(variants.map((variant) => variant.runs))];
   console.log(
-    `\n${benchCase.name}: ${RUNS} runs of ${variants.map((v) => v.label).join(' and ')} alternating`,
+    `\n${benchCase.name}: ${runs.join(' or ')} runs of ${variants.map((v) => v.label).join(' and ')}${variants.length > 1 ? ' alternating' : ''}`,
   );
   for (const figure of benchCase.figures) {
     const lines =
-      figure.limit === undefined
-        ? [ratioLine(figure, variants[0], variants.at(-1))]
+      figure.limit === undefined && figure.least === undefined
+        ? [ratioLine(figure, variants)]
         : limitLines(figure, variants);
     for (const { line, ok } of lines) {
       console.log(line);
@@ -122,8 +157,14 @@ function report(benchCase, variants) {
 
 async function main() {
   console.log(`Test export ${await ensureTestBuild(root, dist)}: ${shown(dist)}`);
-  const minimal = await ensureMinimalBuild(root, minimalDist);
-  console.log(`Minimal Expo export ${minimal}: ${shown(minimalDist)}`);
+  for (const [name, folder] of [
+    ['minimal', minimalDist],
+    ['floor', floorDist],
+  ]) {
+    console.log(
+      `The ${name} reference export ${await ensureReferenceBuild(root, name, folder)}: ${shown(folder)}`,
+    );
+  }
   console.log('Ratio figures are medians; limit figures the worst run.');
   const over = [];
   for (const benchCase of CASES) over.push(...report(benchCase, await sample(benchCase)));

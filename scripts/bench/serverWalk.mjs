@@ -60,8 +60,17 @@ async function nextPages(page, after, late) {
 
 const writes = (page) => inApp(page, (h) => h.persistence?.writes?.() ?? null);
 
+/** The page's main-thread busy time so far, in ms (the DevTools protocol's task duration). */
+async function mainThreadMs(devtools) {
+  const { metrics } = await devtools.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+}
+
 async function walk(page) {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Performance.enable');
   const before = await writes(page);
+  const busyBefore = await mainThreadMs(devtools);
   const started = performance.now();
   let pages = { count: 0, done: false };
   const late = { count: 0 };
@@ -70,12 +79,13 @@ async function walk(page) {
     pages = await nextPages(page, pages.count, late);
   }
   const walkMs = performance.now() - started;
+  const busyMs = (await mainThreadMs(devtools)) - busyBefore;
   const after = await writes(page);
   const persistence =
     before && after
       ? { writes: after.count - before.count, chars: after.chars - before.chars }
       : { writes: Number.NaN, chars: Number.NaN };
-  return { walkMs, pages: pages.count, latePages: late.count, ...persistence };
+  return { walkMs, busyMs, pages: pages.count, latePages: late.count, ...persistence };
 }
 
 async function measure(count) {
@@ -97,10 +107,7 @@ async function measure(count) {
   }
 }
 
-const persistenceText = (m) =>
-  Number.isNaN(m.writes)
-    ? 'missing (the test hooks have no persistence write counter)'
-    : `${m.writes} snapshot writes, ${(m.chars / 1000).toFixed(0)} k characters`;
+const missing = 'missing (the test hooks have no persistence write counter)';
 
 export const serverWalkCase = {
   name: 'Provider servers walk',
@@ -115,11 +122,19 @@ export const serverWalkCase = {
       budget: 2.2,
     },
     {
-      key: 'writes',
-      label: 'persistence during the walk',
-      // Figures to read, not a cost that should stay in proportion.
-      ratio: false,
-      format: persistenceText,
+      key: 'busyMs',
+      label: "the page's main-thread time meanwhile",
+      format: (m) => `${m.busyMs.toFixed(0)} ms`,
+      budget: 2.05,
+    },
+    {
+      key: 'chars',
+      label: 'characters the snapshot writer wrote meanwhile',
+      format: (m) =>
+        Number.isNaN(m.chars)
+          ? missing
+          : `${(m.chars / 1000).toFixed(0)} k in ${m.writes} snapshot writes`,
+      budget: 2.1,
     },
   ],
 };

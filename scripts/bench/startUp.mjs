@@ -1,12 +1,12 @@
-// Start-up and weight: a signed-in session opened up to its tab bar, against a minimal
-// Expo web export of the same install opened up to its one text. Both pages load
-// through a request route, which keeps Chromium's HTTP cache out of it: every load
-// fetches its scripts as a first visit does.
+// Start-up and weight, cold: every run opens a new browser with its HTTP cache off. A
+// signed-in session opened up to its tab bar, against two references exported from the
+// same install: a minimal Expo app (one text) and the floor (the base libraries alone,
+// up to its own tab bar).
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
-import { openApp } from '../../e2e/harness.mjs';
 import { startWebHost } from '../../web/server.mjs';
 import { loadSeed } from '../../simulator/state.mjs';
+import { coldPage } from './coldBrowser.mjs';
 import { startResult, watchStart } from './pageMeasures.mjs';
 import { signedInApp, waitInPage } from './signedIn.mjs';
 
@@ -18,14 +18,13 @@ const START_TIMEOUT_MS = 30000;
 const START_SETTLE_MS = 1500;
 
 /**
- * Opens the app again with the start watched, and reads the marks once `ready` is drawn.
- * The page first leaves for a plain file of the same export, so that neither the old
- * page's leaving nor a new renderer process falls into the time. Nothing is evaluated in
- * the page until the start is over: Playwright's first evaluation in a document
- * compiles its own script there, on the thread being timed.
+ * Opens `appUrl` with the start watched, and reads the marks once `ready` is drawn. The
+ * page first opens a plain file of the same export, so that the new renderer process
+ * does not fall into the time. Nothing is evaluated in the page until the start is
+ * over: Playwright's first evaluation in a document compiles its own script there, on
+ * the thread being timed.
  */
-async function timedStart(page, ready) {
-  const appUrl = new URL('/', page.url()).href;
+async function timedStart(page, appUrl, ready) {
   await page.goto(new URL('/metadata.json', appUrl).href);
   await page.context().addInitScript(watchStart, { ready });
   await page.goto(appUrl);
@@ -35,6 +34,20 @@ async function timedStart(page, ready) {
     message: `Nothing matching ${ready.join(', ')} was drawn within ${START_TIMEOUT_MS / 1000} s of opening ${appUrl}`,
   });
   return page.evaluate(startResult);
+}
+
+/** One cold start of `url` up to `ready`, refused if it reached beyond loopback. */
+async function coldStart(url, ready, { storageState, what }) {
+  const cold = await coldPage({ storageState });
+  try {
+    const marks = await timedStart(cold.page, url, ready);
+    if (cold.strayRequests.length > 0) {
+      throw new Error(`${what} reached beyond loopback: ${cold.strayRequests.join(', ')}`);
+    }
+    return marks;
+  } finally {
+    await cold.close();
+  }
 }
 
 /** The bytes of every script in an export's folders. */
@@ -48,38 +61,28 @@ async function exportedScriptBytes(dist) {
   return sizes.reduce((sum, size) => sum + size, 0);
 }
 
+/** Signed in in one browser; the stored session (IndexedDB included) opened in a new one. */
 async function measureApp() {
   const app = await signedInApp(await loadSeed({ seed: 'home' }));
   try {
-    const marks = await timedStart(app.page, TAB_BAR);
-    if (app.strayRequests.length > 0) {
-      throw new Error(`The app reached beyond loopback: ${app.strayRequests.join(', ')}`);
-    }
-    return marks;
+    const storageState = await app.context.storageState({ indexedDB: true });
+    await app.context.browser().close();
+    return await coldStart(app.stack.url, TAB_BAR, { storageState, what: 'The app' });
   } finally {
     await app.close();
   }
 }
 
-/**
- * The minimal export served on loopback, opened in the harness's browser page (the
- * same flags, size and request route as the app's) in place of the app.
- */
-async function measureMinimal() {
-  const [app, host] = await Promise.all([
-    openApp(),
-    startWebHost({ root: process.env.BENCH_MINIMAL_DIST }),
-  ]);
+const REFERENCES = {
+  minimal: { dist: () => process.env.BENCH_MINIMAL_DIST, ready: MINIMAL_TEXT },
+  floor: { dist: () => process.env.BENCH_FLOOR_DIST, ready: TAB_BAR },
+};
+
+async function measureReference(name) {
+  const host = await startWebHost({ root: REFERENCES[name].dist() });
   try {
-    // A first load, as the app has had before its timed one.
-    await app.page.goto(host.url);
-    const marks = await timedStart(app.page, MINIMAL_TEXT);
-    if (app.strayRequests.length > 0) {
-      throw new Error(`The minimal app reached beyond loopback: ${app.strayRequests.join(', ')}`);
-    }
-    return marks;
+    return await coldStart(host.url, REFERENCES[name].ready, { what: `The ${name} app` });
   } finally {
-    await app.close();
     await host.close();
   }
 }
@@ -87,44 +90,57 @@ async function measureMinimal() {
 const exported = new Map();
 
 async function measure(variant) {
-  const dist = variant === 'app' ? process.env.E2E_DIST : process.env.BENCH_MINIMAL_DIST;
+  const dist = variant === 'app' ? process.env.E2E_DIST : REFERENCES[variant].dist();
   if (!exported.has(dist)) exported.set(dist, await exportedScriptBytes(dist));
-  const marks = await (variant === 'app' ? measureApp() : measureMinimal());
+  const marks = await (variant === 'app' ? measureApp() : measureReference(variant));
   return { ...marks, exportedBytes: exported.get(dist) };
 }
 
 const kB = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 
+const ms = (key) => (m) => `${m[key].toFixed(0)} ms`;
+
 export const startUpCase = {
   name: 'Start-up and weight',
   variants: [
     { value: 'minimal', label: 'the minimal Expo app' },
+    { value: 'floor', label: 'the floor app' },
     { value: 'app', label: 'the signed-in app' },
   ],
   measure,
   figures: [
     {
+      key: 'paintAt',
+      label: 'opening → first contentful paint',
+      format: ms('paintAt'),
+      against: 'minimal',
+      budget: 1.1,
+    },
+    {
       key: 'firstTextAt',
       label: 'opening → first text drawn',
-      format: (m) => `${m.firstTextAt.toFixed(0)} ms`,
-      budget: 2,
+      format: ms('firstTextAt'),
+      against: 'minimal',
     },
     {
       key: 'readyAt',
-      label: 'opening → first screen drawn (the app: its tab bar; the minimal app: its text)',
-      format: (m) => `${m.readyAt.toFixed(0)} ms`,
-      budget: 2,
+      label: 'opening → tab bar drawn (the minimal app: its text)',
+      format: ms('readyAt'),
+      against: 'floor',
+      budget: 1.3,
     },
     {
       key: 'scriptBytes',
-      label: 'scripts the first load fetched',
+      label: 'JavaScript the first load fetched',
       format: (m) => `${kB(m.scriptBytes)} in ${m.scripts} files`,
-      budget: 3,
+      against: 'floor',
+      budget: 1.1,
     },
     {
       key: 'exportedBytes',
       label: 'scripts in the export (loaded at start or on demand)',
       format: (m) => kB(m.exportedBytes),
+      against: 'floor',
     },
   ],
 };

@@ -1,5 +1,6 @@
 // The web exports the benchmarks drive, each rebuilt only when one of its sources is
-// newer than it: the app's test export, and a minimal Expo app from the same install.
+// newer than it: the app's test and release exports, and the reference apps built from
+// the same install.
 import { spawn } from 'node:child_process';
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -14,8 +15,9 @@ const APP_INPUTS = [
   'metro.config.js',
 ];
 
-// The reference app: its own folder, where Metro still finds the project's node_modules.
-export const MINIMAL_APP = 'scripts/bench/minimal';
+// The reference apps, each in its own folder, where Metro still finds the project's
+// node_modules: a minimal Expo app (one text) and the floor (the base libraries alone).
+export const REFERENCE_APPS = { minimal: 'scripts/bench/minimal', floor: 'scripts/bench/floor' };
 
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
@@ -70,22 +72,29 @@ async function ensureExport({ projectRoot, outDir, sources, env, what }) {
   return 'built';
 }
 
-/** Makes sure `outDir` holds a test export of the app no older than its sources. */
-export const ensureTestBuild = (root, outDir) =>
+const appExport = (root, outDir, env, what) =>
   ensureExport({
     projectRoot: root,
     outDir,
-    sources: [root, ['src'], APP_INPUTS],
-    env: { ...EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' },
-    what: 'test export',
+    sources: [root, ['src', 'public'], APP_INPUTS],
+    env,
+    what,
   });
 
-/** Makes sure `outDir` holds an export of the minimal app no older than its sources. */
-export const ensureMinimalBuild = (root, outDir) =>
+/** Makes sure `outDir` holds a test export of the app no older than its sources. */
+export const ensureTestBuild = (root, outDir) =>
+  appExport(root, outDir, { ...EXPORT_ENV, EXPO_PUBLIC_TEST_HOOKS: '1' }, 'test export');
+
+/** The same for the release export, as users get it. */
+export const ensureReleaseBuild = (root, outDir) =>
+  appExport(root, outDir, EXPORT_ENV, 'release export');
+
+/** Makes sure `outDir` holds an export of the reference app `name` no older than its sources. */
+export const ensureReferenceBuild = (root, name, outDir) =>
   ensureExport({
-    projectRoot: path.join(root, MINIMAL_APP),
+    projectRoot: path.join(root, REFERENCE_APPS[name]),
     outDir,
-    sources: [root, [MINIMAL_APP], ['package-lock.json']],
+    sources: [root, [REFERENCE_APPS[name]], ['package-lock.json']],
     env: EXPORT_ENV,
-    what: 'minimal Expo export',
+    what: `${name} reference export`,
   });
