@@ -30,13 +30,11 @@ function RightTextButton({
   );
 }
 
-/** The bar's title may run this far beyond the bar's title area on each side. */
-export const BAR_TITLE_ALLOWANCE = 20;
-
+// The title keeps to the bar's title area, which leaves the buttons free: a title running
+// past it would cover the back arrow and take its taps.
 function BarTitle({ children, color }: { children: string; color: string }) {
-  // The margin sits on a wrapper: a one-line text is cut at its parent's width.
   return (
-    <View style={styles.barTitleArea} testID="navbar.titleArea">
+    <View testID="navbar.titleArea">
       <Text style={[styles.barTitle, { color }]} numberOfLines={1}>
         {children}
       </Text>
@@ -185,7 +183,6 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  barTitleArea: { marginHorizontal: -BAR_TITLE_ALLOWANCE },
   barTitle: { fontWeight: 'bold', fontSize: AppStyles.fontScale(18), textAlign: 'center' },
   rightButton: { paddingHorizontal: 10, justifyContent: 'center' },
   rightText: { fontSize: AppStyles.fontScale(16) },

@@ -1,20 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppStyles } from '../../constants/AppStyles';
-import { BAR_TITLE_ALLOWANCE, sceneOptions } from '../navigators';
+import { sceneOptions } from '../navigators';
 import { ROOT_BEFORE_TABS } from '../sceneTable';
 import { TabIcon } from '../TabIcon';
 import { pathOfState } from '../browserHistory.web';
 
 describe('the look of the shell', () => {
-  test('a bar title is bold, centred, and may run 20 units past its area on each side', () => {
+  test('a bar title is bold, centred, and on one line', () => {
     const row = ROOT_BEFORE_TABS.find((r) => r.key === 'ForgotPassword')!;
     const options = sceneOptions(row)({ route: {} });
     const title = options.headerTitle as (props: { children: string }) => ReactElement;
     render(title({ children: 'Forgot Password' }));
-    expect(screen.getByTestId('navbar.titleArea')).toHaveStyle({
-      marginHorizontal: -BAR_TITLE_ALLOWANCE,
-    });
+    expect(options.headerTitleAlign).toBe('center');
+    expect(screen.getByText('Forgot Password').props.numberOfLines).toBe(1);
     expect(screen.getByText('Forgot Password')).toHaveStyle({
       fontWeight: 'bold',
       fontSize: AppStyles.fontScale(18),
