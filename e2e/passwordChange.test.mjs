@@ -70,6 +70,32 @@ async function signInOnLogin(password) {
   await visible('signIn.submit').click();
 }
 
+test("each of the dialog's placeholders fits its field", async () => {
+  const { page } = app;
+  await settingsAfterReload(page);
+  await page.getByText('Change Admin password', { exact: true }).click();
+  await page.clock.runFor(FADE_MS);
+  const fields = ['password', 'confirmPassword', 'productKey'].map((name) =>
+    visible(`changePassword.${name}`),
+  );
+  for (const field of fields) {
+    const [placeholder, textWidth, room] = await field.evaluate((input) => {
+      const style = getComputedStyle(input);
+      const paint = document.createElement('canvas').getContext('2d');
+      paint.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      return [
+        input.placeholder,
+        paint.measureText(input.placeholder).width,
+        input.clientWidth - padding,
+      ];
+    });
+    assert.ok(textWidth <= room, `"${placeholder}" is ${textWidth} wide in ${room}`);
+  }
+  await stillScreenshot('passwordChange-placeholders');
+  await page.keyboard.press('Escape');
+});
+
 test('the admin changes the password from the settings tab and signs in with the new one', async () => {
   const { page } = app;
   await settingsAfterReload(page);

@@ -63,6 +63,7 @@ export function PasswordModalField({
         autoCapitalize="none"
         clearButtonMode="always"
         onChangeText={onChangeText}
+        inputStyle={styles.value}
         testID={testID}
       />
     </View>
@@ -113,6 +114,9 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   fieldInError: { borderColor: 'red' },
+  // Smaller than a field's usual text: the longest placeholder, the confirmation's, then fits
+  // the field on a phone 375 wide.
+  value: { fontSize: AppStyles.fontScale(14) },
   button: {
     height: 44,
     marginTop: 20,
