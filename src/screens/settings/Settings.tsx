@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { readStoredStatus } from '../../api/connection/storedStatus';
@@ -9,6 +9,7 @@ import { errorAlert, noticeAlert } from '../../api/utils/alerts';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
 import { takeNewRefresh } from '../../app/tabRefresh';
+import { RefreshingScrollView } from '../../components/common/RefreshingScrollView';
 import type { SettingChange } from '../../components/common/settingRowParts';
 import { AppConstants, ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
 import { keyValueStore } from '../../platform';
@@ -215,37 +216,32 @@ export class SettingsView extends Component<Props, State> {
 
   _renderBody() {
     const { data, networkName, networkIcon, public_numbers } = this.state;
-    // The margin sits on a wrapper: the browser build gives a refreshing scroll view's style
-    // to its pull control as well.
     return (
-      <View style={styles.body}>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl refreshing={this.state.isRefresh} onRefresh={this._onRefresh} />
-          }
-          testID="settings.body"
-        >
-          <NetworkSettings
-            networkName={networkName}
-            networkIcon={networkIcon}
-            onEditName={() => this._nameModal.current?.open()}
-            onEditLogo={this._onEditLogo}
-          />
-          <PolicyRows
-            data={data}
-            descriptions={this.state}
-            onChangedSetting={this._onChangedSetting}
-          />
-          <OtherSettings
-            publicNumbers={public_numbers}
-            onChangePassword={() => this._password.current?.open()}
-            onAdvancedOptions={this._onShowAdvanceSettings}
-            onLogout={this._onLogout}
-          />
-        </ScrollView>
-      </View>
+      <RefreshingScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshing={this.state.isRefresh}
+        onRefresh={this._onRefresh}
+        testID="settings.body"
+      >
+        <NetworkSettings
+          networkName={networkName}
+          networkIcon={networkIcon}
+          onEditName={() => this._nameModal.current?.open()}
+          onEditLogo={this._onEditLogo}
+        />
+        <PolicyRows
+          data={data}
+          descriptions={this.state}
+          onChangedSetting={this._onChangedSetting}
+        />
+        <OtherSettings
+          publicNumbers={public_numbers}
+          onChangePassword={() => this._password.current?.open()}
+          onAdvancedOptions={this._onShowAdvanceSettings}
+          onLogout={this._onLogout}
+        />
+      </RefreshingScrollView>
     );
   }
 
@@ -274,7 +270,6 @@ export const Settings = connect(mapStateToProps, creators)(SettingsView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, marginTop: BODY_TOP },
-  scroll: { flex: 1 },
+  body: { marginTop: BODY_TOP },
   content: { paddingBottom: 30 },
 });

@@ -1,11 +1,12 @@
 import { Component } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import { loadingIndicator } from '../../../api/Utils';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
 import { CurvedHeaderBackground } from '../../../components/common/CurvedHeaderBackground';
+import { RefreshingScrollView } from '../../../components/common/RefreshingScrollView';
 import { AppConstants, type FeatureTile } from '../../../constants/AppConstants';
 import { AppImages } from '../../../constants/AppImages';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -159,26 +160,21 @@ export class PrivacyScreenView extends Component<Props, State> {
     return (
       <View style={styles.page}>
         <CurvedHeaderBackground title="Privacy" />
-        {/* The margin sits on a wrapper: the browser build gives a refreshing scroll view's
-            style to its pull control as well. */}
-        <View style={styles.body}>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />
-            }
-            testID="privacy.scroll"
-          >
-            <VpnStatsCard
-              data={this.state.data}
-              hasVpnSet={this.props.hasVpnSet}
-              trafficEncrypted={this.props.trafficEncrypted}
-            />
-            <AdBlockingStatusComponent />
-            {this._renderItems()}
-          </ScrollView>
-        </View>
+        <RefreshingScrollView
+          style={styles.body}
+          contentContainerStyle={styles.content}
+          refreshing={this.state.isRefreshing}
+          onRefresh={this._onRefresh}
+          testID="privacy.scroll"
+        >
+          <VpnStatsCard
+            data={this.state.data}
+            hasVpnSet={this.props.hasVpnSet}
+            trafficEncrypted={this.props.trafficEncrypted}
+          />
+          <AdBlockingStatusComponent />
+          {this._renderItems()}
+        </RefreshingScrollView>
         {loadingIndicator(this.state.isLoading)}
       </View>
     );
@@ -189,8 +185,7 @@ export const PrivacyScreen = connect(mapStateToProps, creators)(PrivacyScreenVie
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#E9E9EF' },
-  body: { flex: 1, marginTop: AppStyles.verticalScale(100) },
-  scroll: { flex: 1 },
+  body: { marginTop: AppStyles.verticalScale(100) },
   content: { paddingBottom: AppStyles.verticalScale(20) },
   panel: {
     marginHorizontal: AppStyles.scale(15),
