@@ -105,6 +105,7 @@ function CredentialField({
 }) {
   const testID = `vpnCredential.${row.field}`;
   const masked = row.secret === true || value === hiddenField;
+  const multiline = takesLines(row, masked);
   return (
     <View style={styles.field}>
       <View style={styles.input}>
@@ -114,10 +115,10 @@ function CredentialField({
           onChangeText={(text) => events.onChange(row.field, text)}
           onFocus={() => events.onFocus(row.field)}
           secureTextEntry={masked}
-          multiline={row.multiline}
+          multiline={multiline}
           // One line shows, as in the other fields; the text keeps all of its lines.
-          numberOfLines={row.multiline ? 1 : undefined}
-          inputStyle={row.multiline && masked ? MULTILINE_MASK : undefined}
+          numberOfLines={multiline ? 1 : undefined}
+          inputStyle={multiline && masked ? MULTILINE_MASK : undefined}
           keyboardType={row.keyboardType}
           autoCapitalize="none"
           autoCorrect={false}
@@ -138,6 +139,11 @@ function CredentialField({
 const MULTILINE_MASK = Platform.select<TextStyle | undefined>({
   web: { WebkitTextSecurity: 'disc' } as TextStyle,
 });
+
+// A phone's multi-line field ignores secure entry, so there a masked field keeps one line:
+// a secret is never drawn in clear.
+const takesLines = (row: FieldRow, masked: boolean) =>
+  row.multiline === true && (!masked || MULTILINE_MASK !== undefined);
 
 const styles = StyleSheet.create({
   title: {

@@ -367,7 +367,9 @@ test.each([
   await choose(method);
   const blocks = Object.keys(sent).map((name) => [name, `-----BEGIN ${name}-----\nAB\nCD\n`]);
   for (const [name, text] of blocks) {
-    expect(field(name).props.multiline).toBe(true);
+    const { multiline, secureTextEntry } = field(name).props;
+    // A phone draws a multi-line field in clear, so a secret keeps one masked line there.
+    expect(multiline).toBe(!secureTextEntry);
     await type(name, text);
   }
   await press('save');
