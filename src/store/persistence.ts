@@ -4,12 +4,12 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { sendDataToSentry } from '../api/connection/crashReport';
 import { keyValueStore } from '../platform';
 import { isRecord } from './slices/sliceReducer';
+import { pageCacheEntries, splitPages, withPages } from './pageCacheEntries';
 import { initialState, rootReducer, type RootState, type SliceKey } from './rootReducer';
 import { snapshotWriter } from './snapshotWriter';
+import { PERSIST_KEY, PERSIST_STORAGE_KEY } from './storageKeys';
 
-export const PERSIST_KEY = 'rootCh';
-/** The key-value entry that holds the snapshot. */
-export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+export { PERSIST_KEY, PERSIST_STORAGE_KEY };
 
 /**
  * Fields that never go into the snapshot, by slice: each a path of field names, where
@@ -42,8 +42,23 @@ const matches = (name: string, key: string) =>
 const keysAt = (record: Record<string, unknown>, name: string) =>
   Object.keys(record).filter((key) => matches(name, key));
 
+// Each change of a slice filters it again; what did not change since is not walked again,
+// so a walk's page costs its own servers. Only records above the fields are kept.
+const filtered = new WeakMap<object, Map<string, unknown>>();
+
 /** A copy of the value without the fields at the path; untouched where the path is absent. */
 export function withoutPath(value: unknown, path: readonly string[]): unknown {
+  if (path.length < 2 || typeof value !== 'object' || value === null) return strip(value, path);
+  const byPath = filtered.get(value) ?? new Map<string, unknown>();
+  const key = JSON.stringify(path);
+  if (byPath.has(key)) return byPath.get(key);
+  const result = strip(value, path);
+  byPath.set(key, result);
+  filtered.set(value, byPath);
+  return result;
+}
+
+function strip(value: unknown, path: readonly string[]): unknown {
   const [head, ...rest] = path;
   if (Array.isArray(value) && head === '*' && rest.length > 0) {
     return value.map((element) => withoutPath(element, rest));
@@ -157,33 +172,54 @@ export const snapshotWrites = () => ({ ...written });
  */
 const decode = (value: unknown): unknown => (typeof value === 'string' ? JSON.parse(value) : value);
 
-const writer = snapshotWriter((record) => {
-  const text = JSON.stringify(record);
+const counted = (text: string) => {
   written.count += 1;
   written.chars += text.length;
-  return keyValueStore.setItem(PERSIST_STORAGE_KEY, text);
-});
+  return text;
+};
+
+const pageEntries = pageCacheEntries(counted);
+const writer = snapshotWriter((record) =>
+  keyValueStore.setItem(PERSIST_STORAGE_KEY, counted(JSON.stringify(record))),
+);
+// The page caches wait for a quiet moment however long a walk goes on.
+const pagesWriter = snapshotWriter(pageEntries.write, null);
+
+// Without a snapshot there is nothing to restore, and the page caches are not read.
+async function readSnapshot(key: string): Promise<unknown> {
+  const text = await keyValueStore.getItem(key);
+  if (text) return withPages(text, await pageEntries.read(), decode);
+  pageEntries.forget();
+  return text;
+}
 
 const snapshotStorage = {
-  getItem: (key: string) => keyValueStore.getItem(key),
+  getItem: readSnapshot,
   // Only the snapshot's own key comes here; the record is encoded when it is written.
-  setItem: (_key: string, record: unknown) => writer.schedule(record),
+  setItem: (_key: string, record: unknown) => {
+    const { main, pages } = splitPages(record);
+    return Promise.all([writer.schedule(main), pagesWriter.schedule(pages)]).then(() => {});
+  },
   removeItem: (key: string) => removeSnapshot(key),
 };
 
-/** Removes the snapshot, with any write still waiting for it. */
-export function removeSnapshot(key = PERSIST_STORAGE_KEY): Promise<void> {
-  writer.cancel();
-  return keyValueStore.removeItem(key);
+/** Removes the snapshot and its page caches, with any write still waiting for them. */
+export async function removeSnapshot(key = PERSIST_STORAGE_KEY): Promise<void> {
+  dropWaitingSnapshot();
+  await Promise.all([keyValueStore.removeItem(key), pageEntries.remove()]);
 }
 
 /** Forgets a write still waiting, without touching storage: each test starts clean. */
-export const dropWaitingSnapshot = () => writer.cancel();
+export function dropWaitingSnapshot(): void {
+  writer.cancel();
+  pagesWriter.cancel();
+}
 
 /** Writes the state as it is now, not after the burst it may be part of. */
 export function flushSnapshot(persistor: Persistor): Promise<void> {
   const flushed = persistor.flush();
   void writer.writeNow();
+  void pagesWriter.writeNow();
   return flushed;
 }
 

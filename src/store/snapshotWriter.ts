@@ -20,7 +20,14 @@ export interface SnapshotWriter {
   cancel(): void;
 }
 
-export function snapshotWriter(write: (record: unknown) => Promise<void>): SnapshotWriter {
+/**
+ * `longestWaitMs` null: a burst is written only once it quiets (or the app leaves), for
+ * what is costly to write and need not be on storage before then.
+ */
+export function snapshotWriter(
+  write: (record: unknown) => Promise<void>,
+  longestWaitMs: number | null = SNAPSHOT_LONGEST_WAIT_MS,
+): SnapshotWriter {
   let waiting: { record: unknown; waiters: Waiter[] } | null = null;
   let quiet: ReturnType<typeof setTimeout> | undefined;
   let longest: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +61,7 @@ export function snapshotWriter(write: (record: unknown) => Promise<void>): Snaps
       waiting = { record, waiters: [...(waiting?.waiters ?? []), { resolve, reject }] };
       clearTimeout(quiet);
       quiet = setTimeout(() => void writeNow(), SNAPSHOT_QUIET_MS);
-      longest ??= setTimeout(() => void writeNow(), SNAPSHOT_LONGEST_WAIT_MS);
+      if (longestWaitMs !== null) longest ??= setTimeout(() => void writeNow(), longestWaitMs);
     });
   }
 

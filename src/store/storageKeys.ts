@@ -1,5 +1,12 @@
 import { ASYNC_STORAGE_KEY } from '../constants/AppConstants';
-import { PERSIST_STORAGE_KEY } from './persistence';
+
+export const PERSIST_KEY = 'rootCh';
+/** The key-value entry that holds the snapshot. */
+export const PERSIST_STORAGE_KEY = `persist:${PERSIST_KEY}`;
+/** The names of the page-cache fields the snapshot keeps in entries of their own. */
+export const PAGE_CACHE_INDEX_KEY = `${PERSIST_STORAGE_KEY}:pages`;
+/** The entry of one provider's server pages, by its field name ("vpnDetail-<provider>"). */
+export const pageCacheKey = (field: string) => `${PERSIST_STORAGE_KEY}:${field}`;
 
 // The literal keys of the key-value store; the app's named keys are ASYNC_STORAGE_KEY.
 export const IS_CONNECTED_KEY = 'isConnected';
@@ -8,13 +15,20 @@ export const HAVREL_CONNECTIVITY_KEY = 'havrel_connectivity';
 export const FCM_TOKEN_KEY = 'fcmToken';
 
 /**
- * Every fixed key the app uses, with who writes and who reads it. A device's
- * picture is kept under the device's own uuid, besides these.
+ * Every fixed key the app uses, with who writes and who reads it. Besides these, a
+ * device's picture is kept under the device's own uuid, and each provider's server
+ * pages under `pageCacheKey`.
  */
 export const KEY_CATALOGUE = [
   {
     key: PERSIST_STORAGE_KEY,
     value: 'the store snapshot',
+    writer: 'store persistence',
+    reader: 'store persistence',
+  },
+  {
+    key: PAGE_CACHE_INDEX_KEY,
+    value: 'JSON list of the page-cache fields kept apart',
     writer: 'store persistence',
     reader: 'store persistence',
   },

@@ -86,7 +86,9 @@ describe('persistence', () => {
     delete server.endpoint_data;
     expect(after).toEqual(withoutSecrets);
     expect(after.vpn_reducer['vpnDetail-Mullvad']).toEqual([{ data: [1], page_number: 1 }]);
-    const snapshot = platformDoubles().values.get(PERSIST_STORAGE_KEY);
+    // The snapshot and the page caches written apart from it.
+    const snapshot = [...platformDoubles().values.values()].join('\n');
+    expect(snapshot).toContain('b.test');
     for (const secret of [
       'Password1',
       'wifi-secret',
@@ -98,13 +100,19 @@ describe('persistence', () => {
     }
   });
 
-  test('LOGOUT leaves nothing to restore', async () => {
-    const { second } = await runAndRestart();
-    second.store.dispatch(makeAction('LOGOUT', undefined));
-    await flushSnapshot(second.persistor);
-    const third = await startStore();
-    expect(withoutPersistMark(third.store.getState())).toEqual(initialState);
-  });
+  test.each(['LOGOUT', 'RESET_GLOBAL_STATE'] as const)(
+    '%s leaves nothing to restore, page caches of an earlier run included',
+    async (type) => {
+      const { second } = await runAndRestart();
+      second.store.dispatch(makeAction(type, undefined));
+      await flushSnapshot(second.persistor);
+      // The wiped state may be written again; no page cache stays beside it.
+      const keys = [...platformDoubles().values.keys()];
+      expect(keys.filter((key) => key.startsWith(`${PERSIST_STORAGE_KEY}:`))).toEqual([]);
+      const third = await startStore();
+      expect(withoutPersistMark(third.store.getState())).toEqual(initialState);
+    },
+  );
 
   test.each([
     ['text that is not JSON', '{"auth": '],

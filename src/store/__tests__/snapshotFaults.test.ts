@@ -3,6 +3,7 @@ import { startStore } from '../../test/store';
 import { makeAction } from '../actions';
 import { flushSnapshot, PERSIST_STORAGE_KEY } from '../persistence';
 import { initialState, type RootState } from '../rootReducer';
+import { PAGE_CACHE_INDEX_KEY, pageCacheKey } from '../storageKeys';
 
 type Snapshot = Record<string, Record<string, unknown>>;
 
@@ -147,5 +148,72 @@ describe('a snapshot of an older app', () => {
     expect((state.vpn_reducer as unknown as Snapshot)['vpnDetailInfor-My VPN']).toEqual({
       response: { name: 'My VPN' },
     });
+  });
+});
+
+describe('page caches kept apart from the snapshot', () => {
+  const PAGES = [{ data: { response: [{ host: 'a.test' }] }, page_number: 1 }];
+  const storeEntries = (index: unknown, entries: Record<string, string>) => {
+    platformDoubles().values.set(PAGE_CACHE_INDEX_KEY, JSON.stringify(index));
+    for (const [field, text] of Object.entries(entries)) {
+      platformDoubles().values.set(pageCacheKey(field), text);
+    }
+  };
+  const vpnField = (state: RootState, field: string) =>
+    (state.vpn_reducer as unknown as Record<string, unknown>)[field];
+
+  test.each([
+    ['text that is not JSON', '[{"data":'],
+    ['a record in place of the pages', JSON.stringify({ data: [], page_number: 1 })],
+  ])('an entry holding %s is left out; the others and the snapshot restore', async (_n, bad) => {
+    storeSnapshot(await goodSnapshotText());
+    storeEntries(['vpnDetail-Bad', 'vpnDetail-Good', 'vpnDetail-Gone'], {
+      'vpnDetail-Bad': bad,
+      'vpnDetail-Good': JSON.stringify(PAGES),
+    });
+    const state = await restored();
+    expect(vpnField(state, 'vpnDetail-Bad')).toBeUndefined();
+    expect(vpnField(state, 'vpnDetail-Gone')).toBeUndefined();
+    expect(vpnField(state, 'vpnDetail-Good')).toEqual(PAGES);
+    expect(state.settings_reducer.networkName).toBe('Cabin');
+  });
+
+  test.each([
+    ['a list that is not JSON', '["vpnDetail-'],
+    ['a record in place of the list', JSON.stringify({ 'vpnDetail-Good': 1 })],
+  ])('%s of entries restores the snapshot alone', async (_n, index) => {
+    storeSnapshot(await goodSnapshotText());
+    storeEntries([], { 'vpnDetail-Good': JSON.stringify(PAGES) });
+    platformDoubles().values.set(PAGE_CACHE_INDEX_KEY, index);
+    const state = await restored();
+    expect(vpnField(state, 'vpnDetail-Good')).toBeUndefined();
+    expect(state.settings_reducer.networkName).toBe('Cabin');
+  });
+
+  test('a secret in an entry is not restored', async () => {
+    storeSnapshot(await goodSnapshotText());
+    const server = { host: 'a.test', endpoint_template: '<key>k</key>', endpoint_data: 'd' };
+    storeEntries(['vpnDetail-My VPN'], {
+      'vpnDetail-My VPN': JSON.stringify([{ data: { response: [server] }, page_number: 1 }]),
+    });
+    const state = await restored();
+    expect(vpnField(state, 'vpnDetail-My VPN')).toEqual([
+      { data: { response: [{ host: 'a.test' }] }, page_number: 1 },
+    ]);
+  });
+
+  test('pages an older app kept inside the snapshot restore, move to their entry, and restore from there', async () => {
+    const older = JSON.parse(await goodSnapshotText()) as Snapshot;
+    storeSnapshot({ ...older, vpn_reducer: { ...older.vpn_reducer, 'vpnDetail-Old': PAGES } });
+    const { store, persistor } = await startStore();
+    expect(vpnField(store.getState(), 'vpnDetail-Old')).toEqual(PAGES);
+
+    store.dispatch(makeAction('SET_NETWORK_NAME', 'Loft'));
+    await flushSnapshot(persistor);
+    const snapshot = JSON.parse(platformDoubles().values.get(PERSIST_STORAGE_KEY) ?? '{}');
+    expect(snapshot.vpn_reducer['vpnDetail-Old']).toBeUndefined();
+    const state = await restored();
+    expect(vpnField(state, 'vpnDetail-Old')).toEqual(PAGES);
+    expect(state.settings_reducer.networkName).toBe('Loft');
   });
 });

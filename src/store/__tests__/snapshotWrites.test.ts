@@ -4,17 +4,18 @@ import { startStore } from '../../test/store';
 import { makeAction } from '../actions';
 import { flushSnapshot, PERSIST_STORAGE_KEY, snapshotWrites } from '../persistence';
 import { SNAPSHOT_LONGEST_WAIT_MS, SNAPSHOT_QUIET_MS } from '../snapshotWriter';
+import { PAGE_CACHE_INDEX_KEY, pageCacheKey } from '../storageKeys';
 
-const serverPage = (page_number: number) =>
+const serverPage = (page_number: number, provider = 'Mullvad') =>
   makeAction('FETCH_VPN_PROVIDER_DETAIL_ENDPOINTS', {
-    provider: 'Mullvad',
+    provider,
     data: [{ id: page_number }],
     page_number,
   });
 
-const storedSnapshot = () =>
-  JSON.parse(platformDoubles().values.get(PERSIST_STORAGE_KEY) ?? 'null');
-const storedPages = () => storedSnapshot()?.vpn_reducer?.['vpnDetail-Mullvad']?.length;
+const stored = (key: string) => JSON.parse(platformDoubles().values.get(key) ?? 'null');
+const storedSnapshot = () => stored(PERSIST_STORAGE_KEY);
+const storedPages = (provider = 'Mullvad') => stored(pageCacheKey(`vpnDetail-${provider}`))?.length;
 
 describe('snapshot writes', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -42,23 +43,48 @@ describe('snapshot writes', () => {
     expect(snapshotWrites().count).toBe(before.count);
 
     await settle();
-    const text = platformDoubles().values.get(PERSIST_STORAGE_KEY) ?? '';
+    const texts = [PERSIST_STORAGE_KEY, PAGE_CACHE_INDEX_KEY, pageCacheKey('vpnDetail-Mullvad')]
+      .map((key) => platformDoubles().values.get(key) ?? '')
+      .join('');
+    // The snapshot, the list of page caches and the provider's pages, each once.
     expect(snapshotWrites()).toEqual({
-      count: before.count + 1,
-      chars: before.chars + text.length,
+      count: before.count + 3,
+      chars: before.chars + texts.length,
     });
     // Each slice is a record inside the one JSON text, not JSON text of its own.
     expect(typeof storedSnapshot().vpn_reducer).toBe('object');
+    expect(storedSnapshot().vpn_reducer['vpnDetail-Mullvad']).toBeUndefined();
+    expect(stored(PAGE_CACHE_INDEX_KEY)).toEqual(['vpnDetail-Mullvad']);
     expect(storedPages()).toBe(5);
   });
 
-  test('answers that never pause are still written every so often', async () => {
+  test('answers that never pause write the snapshot every so often, the pages once they pause', async () => {
     const { store, before } = await quietStore();
     const seconds = (2 * SNAPSHOT_LONGEST_WAIT_MS) / 1000 + 5;
     await pagesOneASecond(store, seconds);
 
     expect(snapshotWrites().count).toBe(before.count + 2);
-    expect(storedPages()).toBeGreaterThanOrEqual(2 * (SNAPSHOT_LONGEST_WAIT_MS / 1000) - 1);
+    expect(storedSnapshot().vpn_reducer['vpnDetail-Mullvad']).toBeUndefined();
+    expect(storedPages()).toBeUndefined();
+
+    await settle();
+    expect(storedPages()).toBe(seconds);
+  });
+
+  test("a quiet moment writes only the page caches that changed: one provider's page rewrites no other", async () => {
+    const { store } = await quietStore();
+    store.dispatch(serverPage(1, 'Mullvad'));
+    store.dispatch(serverPage(1, 'Proton'));
+    await settle();
+    const setItem = jest.spyOn(platformDoubles().facilities.keyValueStore, 'setItem');
+
+    store.dispatch(serverPage(2, 'Proton'));
+    await settle();
+    expect(setItem.mock.calls.map(([key]) => key)).toEqual([
+      PERSIST_STORAGE_KEY,
+      pageCacheKey('vpnDetail-Proton'),
+    ]);
+    expect([storedPages('Mullvad'), storedPages('Proton')]).toEqual([1, 2]);
   });
 
   test.each([
@@ -71,7 +97,8 @@ describe('snapshot writes', () => {
     leave();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(snapshotWrites().count).toBe(before.count + 1);
+    // The snapshot, the list of page caches and the provider's pages.
+    expect(snapshotWrites().count).toBe(before.count + 3);
     expect(storedPages()).toBe(3);
   });
 

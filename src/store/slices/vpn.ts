@@ -41,7 +41,10 @@ export const vpnInitial: VpnState = {
   setup_own_auth_modal_visible: false,
 };
 
-export const providerPagesKey = (provider: string) => `vpnDetail-${provider}` as const;
+const PAGES_PREFIX = 'vpnDetail-';
+export const providerPagesKey = (provider: string) => `${PAGES_PREFIX}${provider}` as const;
+/** Whether a field of the slice is a provider's page cache. */
+export const isProviderPagesKey = (field: string) => field.startsWith(PAGES_PREFIX);
 export const providerInfoKey = (provider: string) => `vpnDetailInfor-${provider}` as const;
 
 /** The provider's pages with the given page in place of any earlier copy, at the end. */
