@@ -138,10 +138,16 @@ function limitLines(figure, variants) {
 
 function report(benchCase, variants) {
   const over = [];
-  const runs = [...new Set(variants.map((variant) => variant.runs))];
-  console.log(
-    `\n${benchCase.name}: ${runs.join(' or ')} runs of ${variants.map((v) => v.label).join(' and ')}${variants.length > 1 ? ' alternating' : ''}`,
-  );
+  // "7 runs of a and b alternating, 1 run of c": the variants grouped by their number of runs.
+  const runCounts = [...new Set(variants.map((variant) => variant.runs))];
+  const runsText = runCounts
+    .map((runs) => [runs, variants.filter((variant) => variant.runs === runs)])
+    .map(([runs, group]) => {
+      const labels = group.map((variant) => variant.label).join(' and ');
+      return `${runs} run${runs === 1 ? '' : 's'} of ${labels}${group.length > 1 ? ' alternating' : ''}`;
+    })
+    .join(', ');
+  console.log(`\n${benchCase.name}: ${runsText}`);
   for (const figure of benchCase.figures) {
     const lines =
       figure.limit === undefined && figure.least === undefined
