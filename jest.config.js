@@ -13,6 +13,11 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/', '/dist-bench/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/dist-e2e/', '<rootDir>/dist-bench/'],
+  // Exports and scratch copies of the tree hold no tests of their own.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist[^/]*/', '/\\.scratch/', '/\\.cache/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist[^/]*/',
+    '<rootDir>/\\.scratch/',
+    '<rootDir>/\\.cache/',
+  ],
 };
