@@ -79,22 +79,24 @@ export class VpnControlScreenView extends Component<Props, State> {
   }
 
   /**
-   * Sends a read; an answer without `response` is asked again, a bounded number of times,
-   * and `onGiveUp` runs once the last of them came back without one.
+   * Sends a read; an answer without `response` runs `onEmpty` and is asked again, a bounded
+   * number of times.
    */
   async _read(
     request: Request,
     onAnswer: (response: unknown) => void,
     repeats: number,
-    onGiveUp: () => void = () => undefined,
+    onEmpty: () => void = () => undefined,
   ) {
-    const again = () => void this._read(request, onAnswer, repeats + 1, onGiveUp);
+    // A repeat that fails changes nothing.
+    const again = () =>
+      void this._read(request, onAnswer, repeats + 1, onEmpty).catch(() => undefined);
     const answer = await request();
     if (!this._isMounted) return;
     const response = responseOf(answer);
-    if (response !== undefined) onAnswer(response);
-    else if (repeats < MAX_READ_REPEATS) this._later(READ_REPEAT_MS, again);
-    else onGiveUp();
+    if (response !== undefined) return onAnswer(response);
+    onEmpty();
+    if (repeats < MAX_READ_REPEATS) this._later(READ_REPEAT_MS, again);
   }
 
   _fetchCurrentVpnConnections = async () => {

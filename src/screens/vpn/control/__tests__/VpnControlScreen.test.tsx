@@ -167,15 +167,27 @@ describe('the repeats', () => {
     expect(sent('GET', url)).toHaveLength(6);
   });
 
-  test('status answers without response with nothing stored: the spinner goes after the last repeat', async () => {
-    deviceAnswers(on('GET', STATUS, answer({})), ...device([MULLVAD], false).routes);
-    await mount();
-    expect(spinning()).toBe(true);
-    await later(10000);
-    expect(sent('GET', STATUS)).toHaveLength(6);
-    expect(spinning()).toBe(false);
-    expect(cardTexts()).toEqual(expect.arrayContaining(['Disconnected', 'Connect']));
-  });
+  // The repeats that follow go on behind the card, which takes its taps meanwhile.
+  test.each<[string, ScriptedReply[], number]>([
+    ['every answer without response', [], 6],
+    ['the first without response, the repeat failing', ['no-answer'], 2],
+  ])(
+    'status reads with nothing stored, %s: the spinner goes with the first',
+    async (_c, then, reads) => {
+      const replies: ScriptedReply[] = [answer({}), ...then];
+      deviceAnswers(
+        on('GET', STATUS, () => replies.shift() ?? answer({})),
+        ...device([MULLVAD], false).routes,
+      );
+      await mount();
+      expect(sent('GET', STATUS)).toHaveLength(1);
+      expect(spinning()).toBe(false);
+      await later(10000);
+      expect(sent('GET', STATUS)).toHaveLength(reads);
+      expect(spinning()).toBe(false);
+      expect(cardTexts()).toEqual(expect.arrayContaining(['Disconnected', 'Connect']));
+    },
+  );
 
   test('a pending repeat is dropped when the screen goes', async () => {
     deviceAnswers(on('GET', STATUS, answer({})), ...device().routes);
