@@ -1,5 +1,3 @@
-import { COUNTRIES } from './countries';
-
 /** Keys of the app's own entries in the key-value store (STORE_USER_PASSWORD: the secure store). */
 const ASYNC_STORAGE_KEY = {
   STORE_HAVREL_STATUS: '@quorrin/havrel_status',
@@ -61,11 +59,6 @@ const WIFI_AUTHENTICATIONS = [
   { id: 'both_wpa_and_wpa2', display: 'WPA and WPA2' },
   { id: 'wep', display: 'WEP' },
 ] as const;
-
-// Wi-Fi regulatory domains go by the ISO 3166-1 alpha-2 code.
-const WIFI_COUNTRY_CODE: readonly { choice: string; label: string }[] = COUNTRIES.map(
-  (country) => ({ choice: country.alpha2, label: `${country.name.short} (${country.alpha2})` }),
-);
 
 const LIST_CHANNELS_2_4: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13];
 
@@ -240,11 +233,9 @@ const VPN_BOTTOM_ITEMS: readonly FeatureTile[] = [
 export const AppConstants = {
   ASYNC_STORAGE_KEY,
   UI,
-  COUNTRIES,
   VPN_CREDENTIAL_TYPES,
   VPN_PROTOCOL_TYPE,
   WIFI_AUTHENTICATIONS,
-  WIFI_COUNTRY_CODE,
   LIST_CHANNELS_2_4,
   LIST_CHANNELS_5,
   DEVICE_DETAIL_FORM_FIELDS,

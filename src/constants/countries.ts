@@ -1,5 +1,4 @@
-import isoCountries from 'i18n-iso-countries';
-import english from 'i18n-iso-countries/langs/en.json';
+import { COUNTRY_LINES } from './countryTable';
 
 export interface Country {
   /** ISO 3166-1 numeric code as decimal text without leading zeros. */
@@ -8,17 +7,19 @@ export interface Country {
   name: { short: string };
 }
 
-isoCountries.registerLocale(english);
-
 function buildCountries(): Country[] {
-  return Object.entries(isoCountries.getNumericCodes())
-    .map(([numeric, alpha2]) => ({
-      numeric: String(Number(numeric)),
-      alpha2,
-      name: { short: isoCountries.getName(alpha2, 'en') ?? alpha2 },
-    }))
+  return COUNTRY_LINES.split('\n')
+    .map((line) => {
+      const [numeric, alpha2] = line.split(' ', 2);
+      return { numeric, alpha2, name: { short: line.slice(numeric.length + alpha2.length + 2) } };
+    })
     .sort((a, b) => a.name.short.localeCompare(b.name.short));
 }
 
 /** Every ISO 3166-1 country, sorted by name. */
 export const COUNTRIES: readonly Country[] = buildCountries();
+
+// Wi-Fi regulatory domains go by the ISO 3166-1 alpha-2 code.
+export const WIFI_COUNTRY_CODE: readonly { choice: string; label: string }[] = COUNTRIES.map(
+  (country) => ({ choice: country.alpha2, label: `${country.name.short} (${country.alpha2})` }),
+);

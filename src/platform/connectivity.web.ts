@@ -1,16 +1,24 @@
-import NetInfo from '@react-native-community/netinfo';
 import type { Connectivity, ConnectivityState } from './types';
 
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
 // A browser tells only whether it is online; online counts as Wi-Fi.
-const toState = (isConnected: boolean | null): ConnectivityState => ({
-  isConnected,
-  type: isConnected ? 'wifi' : 'none',
-});
+const current = (): ConnectivityState => {
+  const isConnected = navigator.onLine;
+  return { isConnected, type: isConnected ? 'wifi' : 'none' };
+};
 
 export const connectivity: Connectivity = {
-  addListener: (listener) =>
-    NetInfo.addEventListener((state) => listener(toState(state.isConnected))),
-  fetch: async () => toState((await NetInfo.fetch()).isConnected),
+  addListener: (listener) => {
+    let live = true;
+    const tell = () => live && listener(current());
+    // Like a phone's, the first call tells the state at subscribing, just after it.
+    void Promise.resolve().then(tell);
+    window.addEventListener('online', tell);
+    window.addEventListener('offline', tell);
+    return () => {
+      live = false;
+      window.removeEventListener('online', tell);
+      window.removeEventListener('offline', tell);
+    };
+  },
+  fetch: async () => current(),
 };

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { Platform, WebPageProps, WheelPickerSheetProps } from './types';
+import type { Platform, Preloadable, WebPageProps, WheelPickerSheetProps } from './types';
 
 export type * from './types';
 export { HttpCancelled, HttpNoAnswer, HttpTimeout } from './httpErrors';
@@ -85,6 +85,13 @@ export const textMeasure = facility('textMeasure');
 export const eventStream = facility('eventStream');
 export const clipboard = facility('clipboard');
 export const documentPicker = facility('documentPicker');
+
+const LATE: readonly (keyof Platform)[] = ['banners', 'actionSheets', 'documentPicker'];
+
+/** Starts loading what the browser build holds back from the first screen; phones hold none. */
+export function preloadLateFacilities(): void {
+  for (const key of LATE) (current(key) as Preloadable).preload?.();
+}
 
 /**
  * The web view in force, as one component of its own: a new drawing of the screen keeps

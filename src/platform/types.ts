@@ -88,8 +88,13 @@ export interface Banner {
   duration?: number;
 }
 
+/** A facility the browser build loads after the first screen; `preload` starts that load. */
+export interface Preloadable {
+  preload?(): void;
+}
+
 /** Flash banners drawn above every scene; `Host` is rendered once at the root. */
-export interface Banners {
+export interface Banners extends Preloadable {
   show(banner: Banner): void;
   hide(): void;
   Host: ComponentType;
@@ -133,7 +138,7 @@ export interface ActionSheetRequest {
 }
 
 /** A sheet of choices from the bottom of the screen; `Host` wraps the app once. */
-export interface ActionSheets {
+export interface ActionSheets extends Preloadable {
   /** The index of the option chosen; a dismissal counts as the cancel option. */
   show(request: ActionSheetRequest): Promise<number>;
   Host: ComponentType<{ children: ReactNode }>;
@@ -352,7 +357,7 @@ export type PickedTextFile =
   | { kind: 'unreadable' };
 
 /** The phone's document picker, for files of any type. */
-export interface DocumentPicker {
+export interface DocumentPicker extends Preloadable {
   pickTextFile(): Promise<PickedTextFile>;
 }
 

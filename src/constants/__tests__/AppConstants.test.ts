@@ -1,10 +1,9 @@
 import { AppConstants, ASYNC_STORAGE_KEY } from '../AppConstants';
 import { AppImages, imageByKey } from '../AppImages';
 import { KEY_CATALOGUE } from '../../store/storageKeys';
+import { COUNTRIES, WIFI_COUNTRY_CODE } from '../countries';
 
 describe('COUNTRIES', () => {
-  const { COUNTRIES } = AppConstants;
-
   test('holds every ISO 3166-1 country with a numeric code without leading zeros', () => {
     expect(COUNTRIES.length).toBeGreaterThanOrEqual(249);
     expect(
@@ -34,7 +33,7 @@ describe('tables looked up by their fields', () => {
   test('picker labels are unique so that a chosen label maps back to one value', () => {
     for (const labels of [
       AppConstants.WIFI_AUTHENTICATIONS.map((e) => e.display),
-      AppConstants.WIFI_COUNTRY_CODE.map((e) => e.label),
+      WIFI_COUNTRY_CODE.map((e) => e.label),
     ]) {
       expect(new Set(labels).size).toBe(labels.length);
     }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import { SvgXml } from 'react-native-svg';
-import { AppConstants } from '../../../constants/AppConstants';
+import { COUNTRIES } from '../../../constants/countries';
 import { FLAG_LOADERS } from '../../../media/flags';
 import { CountryFlag } from '../CountryFlag';
 import { settle } from '../../../test/device';
@@ -14,7 +14,7 @@ async function draw(alpha2: string) {
 }
 
 test('every country of the table has a bundled flag', () => {
-  const missing = AppConstants.COUNTRIES.map((c) => c.alpha2.toLowerCase()).filter(
+  const missing = COUNTRIES.map((c) => c.alpha2.toLowerCase()).filter(
     (code) => !FLAG_LOADERS[code],
   );
   expect(missing).toEqual([]);

@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { isRecord, textOf } from '../../../api/utils/json';
-import { AppConstants, type FeatureTile } from '../../../constants/AppConstants';
+import type { FeatureTile } from '../../../constants/AppConstants';
 import { imageByKey } from '../../../constants/AppImages';
-import type { Country } from '../../../constants/countries';
+import { COUNTRIES, type Country } from '../../../constants/countries';
 import { finiteNumber } from '../devices/deviceListRules';
 
 export const PRIVACY_REPEAT_MS = 30000;
@@ -65,7 +65,7 @@ export function meterText(value: unknown): string {
 /** The flag code of the first country whose short name is the given one, ignoring case. */
 export function countryFlagCode(
   country: string,
-  countries: readonly Country[] = AppConstants.COUNTRIES,
+  countries: readonly Country[] = COUNTRIES,
 ): string | undefined {
   if (!country) return undefined;
   const wanted = country.toLowerCase();

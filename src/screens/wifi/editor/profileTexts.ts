@@ -2,8 +2,9 @@
 import { isRecord, textOf } from '../../../api/utils/json';
 import { compareCodeUnits } from '../../../api/utils/text';
 import { AppConstants } from '../../../constants/AppConstants';
+import { WIFI_COUNTRY_CODE } from '../../../constants/countries';
 
-const { WIFI_AUTHENTICATIONS, WIFI_COUNTRY_CODE } = AppConstants;
+const { WIFI_AUTHENTICATIONS } = AppConstants;
 
 export const MAIN_SLOT = 'Main Wifi Slot';
 export const SECONDARY_SLOT = 'Secondary Wifi Slot';

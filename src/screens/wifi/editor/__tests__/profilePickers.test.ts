@@ -1,4 +1,4 @@
-import { AppConstants } from '../../../../constants/AppConstants';
+import { WIFI_COUNTRY_CODE } from '../../../../constants/countries';
 import { EMPTY_FORM, type ProfileForm } from '../profileForm';
 import { pickerFor, type PickerKind } from '../profilePickers';
 import { countryDisplay, methodDisplay } from '../profileTexts';
@@ -48,7 +48,7 @@ test.each([
 });
 
 test('the country picker lists every label once', () => {
-  expect(new Set(list('country').items).size).toBe(AppConstants.WIFI_COUNTRY_CODE.length);
+  expect(new Set(list('country').items).size).toBe(WIFI_COUNTRY_CODE.length);
 });
 
 test.each([

@@ -1,4 +1,5 @@
 import { AppConstants } from '../../../../constants/AppConstants';
+import { WIFI_COUNTRY_CODE } from '../../../../constants/countries';
 import {
   countryDisplay,
   countryItems,
@@ -36,7 +37,7 @@ test('unknown ids and labels give nothing', () => {
 
 test('the country picker sorts its labels by character codes, whatever the table order', () => {
   const items = countryItems();
-  expect(items).toHaveLength(AppConstants.WIFI_COUNTRY_CODE.length);
+  expect(items).toHaveLength(WIFI_COUNTRY_CODE.length);
   const codeOrder = [...items].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   expect(items).toEqual(codeOrder);
   const germany = countryDisplay('DE');
