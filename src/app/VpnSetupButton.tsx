@@ -10,6 +10,7 @@ export function VpnSetupButton() {
       onPress={() => navigation.push('VpnServiceProviderScreen')}
       testID="vpnControl.providers"
       accessibilityRole="button"
+      accessibilityLabel="VPN Service providers"
     >
       <Image source={AppImages.ico_setup_vpn_right} style={styles.picture} resizeMode="contain" />
     </TouchableOpacity>

@@ -43,7 +43,12 @@ const Sweep = Platform.OS === 'web' ? CssSweep : NativeSweep;
 /** A small bar whose lit segment sweeps back and forth: the waiting mark of the first road. */
 export function BarIndicator({ color = '#fff', testID }: { color?: string; testID?: string }) {
   return (
-    <View style={styles.track} accessibilityRole="progressbar" testID={testID ?? 'barIndicator'}>
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID={testID ?? 'barIndicator'}
+    >
       <Sweep color={color} />
     </View>
   );

@@ -77,6 +77,7 @@ export function ExpandableSettingRow(props: ExpandableSettingRowProps) {
         {isShowSwitch ? (
           <SettingSwitch
             data={data}
+            title={title}
             isSelected={isSelected}
             onChangedSetting={props.onChangedSetting}
             testID={testID}

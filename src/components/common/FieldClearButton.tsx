@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import { SlopTouchable } from './HitSlop';
 
 /**
  * The clear button of a field that must always offer one. iOS draws its own
@@ -17,18 +18,21 @@ export function FieldClearButton({
 }) {
   if (Platform.OS === 'ios' || !hasText) return null;
   return (
-    <TouchableOpacity
+    <SlopTouchable
       onPress={onClear}
       style={styles.button}
-      hitSlop={8}
+      drawn={DRAWN}
       accessibilityRole="button"
       accessibilityLabel="Clear"
       testID={testID}
     >
       <FontAwesome5 name="times-circle" solid size={16} color="#B1B1B1" />
-    </TouchableOpacity>
+    </SlopTouchable>
   );
 }
+
+// The glyph and its padding.
+const DRAWN = { width: 28, height: 16 };
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 6, justifyContent: 'center', alignSelf: 'center' },

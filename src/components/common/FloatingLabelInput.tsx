@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { AppStyles } from '../../constants/AppStyles';
+import { CLICKS_TO_CONTROL } from './HitSlop';
 
 const DURATION_MS = 230;
 const LABEL_TOP = { empty: 9, filled: 5 };
@@ -168,7 +169,7 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
     const inputProps = passedThrough(this.props);
     const { text } = this.state;
     return (
-      <View style={styles.container}>
+      <View {...CLICKS_TO_CONTROL} style={styles.container}>
         <View style={{ width: leftPadding }} />
         <View style={styles.field}>
           <Animated.Text

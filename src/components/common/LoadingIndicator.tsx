@@ -6,7 +6,7 @@ export function LoadingIndicator({ offset = 0 }: { offset?: number }) {
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer]} testID="loading">
       <View style={[styles.box, { marginTop: top }]}>
-        <ActivityIndicator size="large" color="#b5b5b5" />
+        <ActivityIndicator size="large" color="#b5b5b5" accessibilityLabel="Loading" />
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { urls } from '../../platform';
 import { drawnNodes, HTML_LIMITS, isBlock, plainText, safeHref } from './htmlWalk';
+import { HitSlopArea, slopAround } from './HitSlop';
 
 export { safeHref };
 
@@ -32,6 +33,8 @@ interface Context {
 // item counts as this many levels and deeper lists soon become lines of text.
 const LIST_ITEM_DEPTH = 5;
 
+// A link is one line of text; its hit area reaches 44 high.
+const LINK_SLOP = slopAround({ height: 20 });
 const openLink = (target: string) => void urls.open(target).catch(() => undefined);
 
 function takeText({ budget }: Context, text: string): string {
@@ -64,6 +67,7 @@ function renderElement(element: Element, context: Context, depth: number, key: n
         onPress={() => openLink(target)}
       >
         {children}
+        <HitSlopArea slop={LINK_SLOP} />
       </Text>
     );
   }

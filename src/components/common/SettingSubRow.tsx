@@ -46,6 +46,7 @@ export function SettingSubRow(props: SettingSubRowProps) {
         {isShowSwitch ? (
           <SettingSwitch
             data={data}
+            title={title}
             isSelected={isSelected}
             onChangedSetting={props.onChangedSetting}
             testID={testID}

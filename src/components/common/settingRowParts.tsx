@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { AppStyles } from '../../constants/AppStyles';
+import { NamedSwitch } from './HitSlop';
 
 /** What a row reports when the user flips its switch. */
 export interface SettingChange {
@@ -17,16 +18,19 @@ export function useCreationValue<T>(value: T): T {
 
 interface SwitchProps {
   data: string;
+  /** The row's title, which names the switch. */
+  title: string;
   isSelected: boolean;
   onChangedSetting?: OnChangedSetting;
   testID?: string;
 }
 
 // Bound to the owner's value: a flip is only reported, so a refused change springs back.
-export function SettingSwitch({ data, isSelected, onChangedSetting, testID }: SwitchProps) {
+export function SettingSwitch({ data, title, isSelected, onChangedSetting, testID }: SwitchProps) {
   return (
     <View style={styles.switchPlace}>
-      <Switch
+      <NamedSwitch
+        name={title}
         value={isSelected}
         onValueChange={(value) => onChangedSetting?.({ key: data, isSelected: value })}
         testID={testID && `${testID}.switch`}

@@ -52,7 +52,12 @@ export class HavrelIsUpdatingView extends Component<Props> {
     return (
       <View style={styles.page} testID="havrelIsUpdating">
         <Text style={styles.title}>The Havrel firmware is self-updating, please wait.</Text>
-        <ActivityIndicator color="#017BFF" size={80} style={styles.indicator} />
+        <ActivityIndicator
+          color="#017BFF"
+          size={80}
+          style={styles.indicator}
+          accessibilityLabel="Updating"
+        />
         <Text style={styles.text}>
           This might take up to 30 minutes depending on your WiFi speed. Do not disconnect your
           device. Once completed, you will have all of our latest security features and will be

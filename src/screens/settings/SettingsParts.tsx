@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useRef, type Component, type RefObject } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SlopTouchable } from '../../components/common/HitSlop';
 import Popover from 'react-native-popover-view';
 import { AppColors } from '../../constants/AppColors';
 import { AppImages } from '../../constants/AppImages';
@@ -33,15 +34,17 @@ export function SettingsHeader(props: HeaderProps) {
       <Image source={AppImages.cube_icon} style={styles.cube} resizeMode="contain" />
       <View style={styles.titleRow}>
         <Text style={styles.title}>Settings</Text>
-        <TouchableOpacity
+        <SlopTouchable
           ref={mark}
           onPress={props.onShowPopover}
           style={styles.mark}
+          drawn={MARK}
+          accessibilityRole="button"
           accessibilityLabel="About these settings"
           testID="settings.info"
         >
           <Image source={AppImages.ico_question_mark} style={styles.markPicture} />
-        </TouchableOpacity>
+        </SlopTouchable>
       </View>
       <Popover
         // The library's type names class components only; any view can anchor it.
@@ -80,9 +83,14 @@ function SmallButton({
   testID: string;
 }) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.smallButton} testID={testID}>
+    <SlopTouchable
+      onPress={onPress}
+      style={styles.smallButton}
+      drawn={SMALL_BUTTON}
+      testID={testID}
+    >
       <Text style={styles.smallButtonText}>{title}</Text>
-    </TouchableOpacity>
+    </SlopTouchable>
   );
 }
 
@@ -163,6 +171,10 @@ export function OtherSettings(props: OtherProps) {
 }
 
 const CUBE = Math.min(90, AppStyles.verticalScale(60));
+
+const MARK = { width: 30, height: 30 };
+// The small buttons' text line and their padding.
+const SMALL_BUTTON = { height: 32 };
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SlopTouchable } from '../../components/common/HitSlop';
 import type { JsonValue } from '../../api/types';
 import { AppColors } from '../../constants/AppColors';
 import { AppImages } from '../../constants/AppImages';
@@ -33,15 +34,16 @@ export function WifiProfileLists({ modes, onAdd, ...rowInputs }: Props) {
       <Text style={styles.title}>Available Modes and Profiles</Text>
       <View style={styles.header}>
         <Text style={styles.headerText}>User Profiles</Text>
-        <TouchableOpacity
+        <SlopTouchable
           onPress={onAdd}
           style={styles.add}
+          drawn={ADD_BUTTON}
           accessibilityRole="button"
           accessibilityLabel="Add a user profile"
           testID="wifi.addProfile"
         >
           <Image source={AppImages.ico_add} style={styles.addPicture} resizeMode="contain" />
-        </TouchableOpacity>
+        </SlopTouchable>
       </View>
       {users.length > 0 ? rows(users, true) : <Text style={styles.empty}>No user saved</Text>}
       {builtIns.length > 0 ? (
@@ -55,6 +57,8 @@ export function WifiProfileLists({ modes, onAdd, ...rowInputs }: Props) {
     </View>
   );
 }
+
+const ADD_BUTTON = { width: 36, height: 36 };
 
 const styles = StyleSheet.create({
   title: {

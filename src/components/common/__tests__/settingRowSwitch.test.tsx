@@ -86,4 +86,9 @@ describe.each(rows)('the switch of %s', (_name, SettingRow) => {
     flip(true);
     expect(shown()).toBe(false);
   });
+
+  test('the switch is named by the row title, for screen readers', async () => {
+    await draw(fixedOwner());
+    expect(screen.getByRole('switch', { name: 'Kidsafe' })).toBe(screen.getByTestId(SWITCH));
+  });
 });

@@ -2,12 +2,12 @@ import { memo } from 'react';
 import {
   Image,
   StyleSheet,
-  Switch,
   Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
 } from 'react-native';
+import { NamedSwitch } from '../../../components/common/HitSlop';
 import { textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { AppColors } from '../../../constants/AppColors';
@@ -40,10 +40,10 @@ function FlagSwitch(props: {
   return (
     <View style={styles.flag}>
       <Text style={styles.flagTitle}>{props.title}</Text>
-      <Switch
+      <NamedSwitch
+        name={props.title}
         value={props.value}
         onValueChange={props.onValueChange}
-        accessibilityLabel={props.title}
         testID={props.testID}
       />
     </View>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { SlopTouchable } from '../../../components/common/HitSlop';
 import { textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { AppColors } from '../../../constants/AppColors';
@@ -57,19 +58,22 @@ export const ProviderRow = memo(function ProviderRow({
         <Text style={countStyle} testID="vpnProviders.countries">
           {`Countries: ${counts.countries}`}
         </Text>
-        <TouchableOpacity
+        <SlopTouchable
           onPress={() => onServers(provider)}
           style={styles.servers}
+          drawn={SERVERS_BUTTON}
           accessibilityRole="button"
           testID={`vpnProviders.servers.${name}`}
         >
           <Text style={styles.serversText}>Servers &gt;</Text>
-        </TouchableOpacity>
+        </SlopTouchable>
       </View>
       <View style={styles.separator} />
     </View>
   );
 });
+
+const SERVERS_BUTTON = { height: 28 };
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, paddingTop: 14, backgroundColor: '#FFFFFF' },

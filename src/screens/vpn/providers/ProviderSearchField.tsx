@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { CLICKS_TO_CONTROL, HitSlopArea, slopAround } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
 
@@ -11,7 +12,7 @@ interface Props {
 /** The search above the provider list: a magnifier, the text and a clear button. */
 export function ProviderSearchField({ value, onChangeText }: Props) {
   return (
-    <View style={styles.field}>
+    <View {...CLICKS_TO_CONTROL} style={styles.field}>
       <FontAwesome5 name="search" size={14} color={AppColors.greyscale2} />
       <TextInput
         style={styles.input}
@@ -29,9 +30,12 @@ export function ProviderSearchField({ value, onChangeText }: Props) {
         onClear={() => onChangeText('')}
         testID="vpnProviders.searchClear"
       />
+      <HitSlopArea slop={FIELD_SLOP} />
     </View>
   );
 }
+
+const FIELD_SLOP = slopAround({ height: 36 });
 
 const styles = StyleSheet.create({
   field: {

@@ -1,5 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NamedSwitch, SlopTouchable } from '../../../components/common/HitSlop';
 import { ClipboardGuardedInput } from '../../../components/common/ClipboardGuardedInput';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import {
@@ -82,8 +83,9 @@ function ConnectionProtocol({ form, events }: { form: ServerForm; events: Server
   const button = (proto: 'tcp' | 'udp', last: boolean) => {
     const chosen = form.connectionProtocol === proto;
     return (
-      <TouchableOpacity
+      <SlopTouchable
         onPress={() => events.onConnectionProtocol(proto)}
+        drawn={PROTO_BUTTON}
         style={[styles.protoButton, last && styles.protoLast, chosen && styles.protoChosen]}
         accessibilityRole="button"
         accessibilityState={{ selected: chosen }}
@@ -92,7 +94,7 @@ function ConnectionProtocol({ form, events }: { form: ServerForm; events: Server
         <Text style={[styles.protoText, chosen && styles.protoTextChosen]}>
           {proto.toUpperCase()}
         </Text>
-      </TouchableOpacity>
+      </SlopTouchable>
     );
   };
   return (
@@ -193,10 +195,10 @@ export function ServerFormView({ form, events }: { form: ServerForm; events: Ser
       />
       <View style={styles.row}>
         <Text style={styles.rowTitle}>Hidden</Text>
-        <Switch
+        <NamedSwitch
+          name="Hidden"
           value={form.isHidden}
           onValueChange={events.onHidden}
-          accessibilityLabel="Hidden"
           testID={`${ID}.hidden`}
         />
       </View>
@@ -206,6 +208,9 @@ export function ServerFormView({ form, events }: { form: ServerForm; events: Ser
 }
 
 const line = { borderBottomWidth: 1, borderBottomColor: AppColors.greyscale5 };
+
+// Inside its border, which the slop starts from.
+const PROTO_BUTTON = { height: 30 };
 
 const styles = StyleSheet.create({
   row: {

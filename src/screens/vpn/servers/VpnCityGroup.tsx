@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SlopTouchable } from '../../../components/common/HitSlop';
 import { AppColors } from '../../../constants/AppColors';
 import type { CityEntry } from './serverGroups';
 import type { VpnEndpoint } from './serverWalk';
@@ -23,9 +24,10 @@ export function FoldHeader(props: {
 }) {
   return (
     <>
-      <TouchableOpacity
+      <SlopTouchable
         onPress={props.onToggle}
         style={[styles.header, props.indent && styles.indent]}
+        drawn={HEADER}
         accessibilityRole="button"
         testID={props.testID}
       >
@@ -39,7 +41,7 @@ export function FoldHeader(props: {
           size={14}
           color="#47525E"
         />
-      </TouchableOpacity>
+      </SlopTouchable>
       {props.open ? null : <View style={[styles.separator, props.indent && styles.indent]} />}
     </>
   );
@@ -65,6 +67,9 @@ export function VpnCityGroup({ data, ...callbacks }: ServerCallbacks & { data: C
     </View>
   );
 }
+
+// A one-line header row.
+const HEADER = { height: 41 };
 
 const styles = StyleSheet.create({
   header: {

@@ -1,13 +1,6 @@
 import { Component, createRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { SlopTouchable } from '../../../components/common/HitSlop';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { JsonValue } from '../../../api/types';
@@ -446,15 +439,16 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     const tags = Object.entries(this.state.filters ?? {});
     return (
       <View style={styles.filterBar}>
-        <TouchableOpacity
+        <SlopTouchable
           onPress={() => this._filterModal.current?.open()}
           style={styles.filterButton}
+          drawn={FILTER_BUTTON}
           accessibilityRole="button"
           testID="servers.filters"
         >
           <Image source={AppImages.ico_filter} style={styles.filterIcon} />
           <Text style={styles.filterText}>Filters</Text>
-        </TouchableOpacity>
+        </SlopTouchable>
         {tags.map(([key, value]) => (
           <View key={key} style={styles.tag} testID={`servers.tag.${key}`}>
             <Text style={styles.tagText}>{String(value)}</Text>
@@ -502,11 +496,12 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
 const sectionKey = (section: CountrySection) => section.key;
 
 const MORE_BAR_HEIGHT = 50;
+const FILTER_BUTTON = { height: 28 };
 
 function LoadingMoreBar() {
   return (
     <View style={styles.more} testID="servers.more">
-      <ActivityIndicator size="small" color="#FFFFFF" />
+      <ActivityIndicator size="small" color="#FFFFFF" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { NamedSwitch } from '../../../components/common/HitSlop';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { JsonValue } from '../../../api/types';
@@ -36,6 +37,7 @@ export const serverTestId = (server: VpnEndpoint) =>
 function ServerItemView(props: Props) {
   const { data, provider, vpnCurrentConnections } = props;
   const port = portText(data.port);
+  const host = fieldText(data.host).slice(0, HOST_MAX_LENGTH);
   const protocols = protocolsText(data.proto);
   // Compared as text, so that a fresh but equal answer does not redraw every card.
   const connectionsText = JSON.stringify(vpnCurrentConnections ?? null);
@@ -68,7 +70,7 @@ function ServerItemView(props: Props) {
       <View style={styles.texts}>
         <Text style={styles.line}>
           {'Server: '}
-          <Text style={styles.bold}>{fieldText(data.host).slice(0, HOST_MAX_LENGTH)}</Text>
+          <Text style={styles.bold}>{host}</Text>
         </Text>
         <Text style={styles.line} numberOfLines={1}>
           {`Vpn type: ${fieldText(data.vpn_type)}`}
@@ -85,7 +87,12 @@ function ServerItemView(props: Props) {
         ) : null}
       </View>
       <View style={styles.controls}>
-        <Switch value={current} onValueChange={onValueChange} testID="servers.item.switch" />
+        <NamedSwitch
+          name={`Server: ${host}`}
+          value={current}
+          onValueChange={onValueChange}
+          testID="servers.item.switch"
+        />
         <TouchableOpacity
           onPress={() => props.onShowServerDetail?.(record)}
           style={styles.details}

@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { NamedSwitch } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -137,7 +130,7 @@ export function FilterSwitch({ title, value, onChange, testID }: FieldProps<bool
   return (
     <View style={[styles.field, styles.switchRow]}>
       <Text style={styles.title}>{title}</Text>
-      <Switch value={value} onValueChange={onChange} testID={testID} />
+      <NamedSwitch name={title} value={value} onValueChange={onChange} testID={testID} />
     </View>
   );
 }

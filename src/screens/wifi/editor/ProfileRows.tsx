@@ -1,14 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { CLICKS_TO_CONTROL, NamedSwitch, SlopTouchable } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -79,12 +72,7 @@ export function SwitchRow({ title, value, onValueChange, testID }: SwitchRowProp
   return (
     <View style={styles.row}>
       <Text style={styles.rowTitle}>{title}</Text>
-      <Switch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={title}
-        testID={testID}
-      />
+      <NamedSwitch name={title} value={value} onValueChange={onValueChange} testID={testID} />
     </View>
   );
 }
@@ -111,7 +99,7 @@ function Field({
   return (
     <>
       <Text style={styles.fieldLabel}>{label}</Text>
-      <View style={[styles.field, !editable && styles.fieldLocked]}>
+      <View {...CLICKS_TO_CONTROL} style={[styles.field, !editable && styles.fieldLocked]}>
         <TextInput
           style={styles.input}
           value={value}
@@ -134,16 +122,16 @@ function Field({
           />
         ) : null}
         {masked ? (
-          <TouchableOpacity
+          <SlopTouchable
             onPress={() => setRevealed(!revealed)}
             style={styles.reveal}
-            hitSlop={8}
+            drawn={REVEAL_DRAWN}
             accessibilityRole="button"
             accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
             testID={`${testID}.reveal`}
           >
             <FontAwesome5 name={revealed ? 'eye-slash' : 'eye'} size={16} color="#8190A5" />
-          </TouchableOpacity>
+          </SlopTouchable>
         ) : null}
       </View>
     </>
@@ -214,6 +202,9 @@ export function DeleteButton({ onPress }: { onPress: () => void }) {
 }
 
 const text = { color: AppColors.greyscale1, fontSize: AppStyles.fontScale(15) };
+
+// The eye glyph and its padding.
+const REVEAL_DRAWN = { width: 30, height: 16 };
 
 const styles = StyleSheet.create({
   section: {

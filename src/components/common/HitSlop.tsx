@@ -1,0 +1,81 @@
+import type { ReactNode, Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Switch,
+  TouchableOpacity,
+  View,
+  type Insets,
+  type SwitchProps,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+/** The least hit area of a control, either way. */
+export const MIN_HIT = 44;
+
+export interface DrawnSize {
+  width?: number;
+  height?: number;
+}
+
+/** The slop on each side that grows a control of this drawn size to 44 x 44. */
+export function slopAround({ width = MIN_HIT, height = MIN_HIT }: DrawnSize): Insets {
+  const x = Math.max(0, Math.ceil((MIN_HIT - width) / 2));
+  const y = Math.max(0, Math.ceil((MIN_HIT - height) / 2));
+  return { top: y, bottom: y, left: x, right: x };
+}
+
+const onWeb = Platform.OS === 'web';
+
+/**
+ * react-native-web ignores `hitSlop`: there an invisible child laid over the slop takes
+ * the clicks for the control that holds it. Phones use the control's own `hitSlop`.
+ */
+export function HitSlopArea({ slop }: { slop: Insets }) {
+  if (!onWeb) return null;
+  const { top = 0, bottom = 0, left = 0, right = 0 } = slop;
+  return (
+    <View
+      aria-hidden
+      style={[styles.slop, { top: -top, bottom: -bottom, left: -left, right: -right }]}
+    />
+  );
+}
+
+/** A touchable drawn smaller than 44 x 44 whose hit area still reaches that. */
+export function SlopTouchable({
+  drawn,
+  children,
+  ...props
+}: TouchableOpacityProps & { drawn: DrawnSize; children?: ReactNode; ref?: Ref<View> }) {
+  const slop = slopAround(drawn);
+  return (
+    <TouchableOpacity hitSlop={slop} {...props}>
+      {children}
+      <HitSlopArea slop={slop} />
+    </TouchableOpacity>
+  );
+}
+
+// The switch as react-native-web draws it.
+const WEB_SWITCH = { width: 40, height: 20 };
+/**
+ * Spread on a view that holds one control: in a browser it becomes a label, and a click
+ * anywhere on a label goes to the control inside it.
+ */
+export const CLICKS_TO_CONTROL = onWeb ? ({ role: 'label' } as object) : {};
+
+/** A switch named for screen readers (by its row's title), with a 44 x 44 hit area. */
+export function NamedSwitch({ name, ...props }: SwitchProps & { name: string }) {
+  const slop = slopAround(WEB_SWITCH);
+  return (
+    <View {...CLICKS_TO_CONTROL}>
+      <Switch accessibilityLabel={name} {...props} />
+      <HitSlopArea slop={slop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slop: { position: 'absolute' },
+});
