@@ -3,10 +3,15 @@ import { afterEach, test } from 'node:test';
 import { readMail } from '../simulator/control.mjs';
 import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
 import { ADMIN } from './inApp.mjs';
+import {
+  continueToLogin,
+  discover,
+  LABEL_CODE,
+  NEW_ADMIN,
+  pairThroughTheScreens,
+} from './pairing.mjs';
 
 const BROWSE_MS = 30000;
-const NEW_ADMIN = { email: 'admin@home.test', password: 'Sommer2027x' };
-const LABEL_CODE = 'ACEH2KMN8PRU';
 // Some earlier password of the admin, long forgotten.
 const FORGOTTEN_HASH = '$2a$12$YWRtaW5AaG9tZS50ZXN0OOTdXCDDXFMadIdOmKIGruuouS3/Rj6RW';
 let app;
@@ -17,46 +22,10 @@ afterEach(async () => {
 
 const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
-async function discover(page, scene) {
-  await sceneShown(page, 'SplashScreen');
-  await page.clock.runFor(BROWSE_MS);
-  await sceneShown(page, scene);
-}
-
 async function signInOnLogin(page, email, password) {
   await visible(page, 'signIn.email').fill(email);
   await visible(page, 'signIn.password').fill(password);
   await visible(page, 'signIn.submit').click();
-}
-
-/** Pairs the new device through the welcome, pairing-code and account screens. */
-async function pairThroughTheScreens(page) {
-  await discover(page, 'Setup_Welcome');
-  await page.getByText('Start Pairing').click();
-  await sceneShown(page, 'Setup_Activation');
-  // "B" looks like the "8" on the label; the field takes it as the 8.
-  await visible(page, 'pairing.code.input').pressSequentially(LABEL_CODE.replace('8', 'b'));
-  assert.equal(await visible(page, 'pairing.code.input').inputValue(), 'ACEH-2KMN-8PRU');
-  await page.getByText(' Next Step ').click();
-  await sceneShown(page, 'UserRegistration');
-  for (const [field, value] of [
-    ['email', NEW_ADMIN.email],
-    ['confirm_email', NEW_ADMIN.email],
-    ['password', NEW_ADMIN.password],
-    ['confirm_password', NEW_ADMIN.password],
-  ]) {
-    await visible(page, `registration.${field}`).fill(value);
-  }
-  await visible(page, 'registration.submit').click();
-  await page
-    .getByText('Creating a secure admin account. Please wait, this might take a while.')
-    .waitFor();
-  await page.getByText('Pairing completed!').waitFor({ timeout: 30000 });
-}
-
-async function continueToLogin(page) {
-  await visible(page, 'pairingCompleted.continue').click();
-  await sceneShown(page, 'Login');
 }
 
 test('a new device: pairing with its label code, the admin account, sign-in, and a reload that keeps the session', async () => {

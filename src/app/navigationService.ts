@@ -5,6 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { forgetEarlierScenes } from './browserHistory';
 import type { RootSceneKey, SceneInputs, SceneKey, TabKey } from './sceneKeys';
 
 export const navigationRef = createNavigationContainerRef();
@@ -57,9 +58,10 @@ export const navigation = {
 
   /** The root stack holding only this scene. */
   reset: (scene: RootSceneKey, inputs?: SceneInputs) =>
-    whenReady(() =>
-      navigationRef.resetRoot({ index: 0, routes: [{ name: scene, params: inputs }] }),
-    ),
+    whenReady(() => {
+      forgetEarlierScenes();
+      navigationRef.resetRoot({ index: 0, routes: [{ name: scene, params: inputs }] });
+    }),
 
   pop: () => whenReady(() => navigationRef.dispatch(StackActions.pop())),
 

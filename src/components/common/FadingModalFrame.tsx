@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useBrowserBackCloses } from './browserBackCloses';
 
 export interface FadingModalFrameProps {
   visible: boolean;
@@ -45,6 +46,7 @@ export function FadingModalFrame({
   backdropTestID,
   children,
 }: FadingModalFrameProps) {
+  useBrowserBackCloses(visible, onClose);
   const content = (
     <>
       <Pressable

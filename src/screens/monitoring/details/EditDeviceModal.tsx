@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import type { DeviceRecord } from '../../../api/types';
 import { getStoreImagePath } from '../../../api/Utils';
+import { BrowserBackCloses } from '../../../components/common/browserBackCloses';
 import { Autocomplete } from '../../../components/common/Autocomplete';
 import { DeviceAvatar } from '../../../components/common/DeviceAvatar';
 import { DeviceTypeIcon, OSIcon, VendorIcon } from '../../../components/common/deviceIcons';
@@ -255,6 +256,7 @@ export class EditDeviceModal extends Component<Props, State> {
     const { modalVisible, scrollEnabled } = this.state;
     return (
       <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={this.close}>
+        <BrowserBackCloses visible={modalVisible} onClose={this.close} />
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="editDevice.panel">
             <ScrollView
