@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../api/actionCreators';
-import { alerts, banners, type Unsubscribe } from '../platform';
+import { alerts, banners, preloadLateFacilities, type Unsubscribe } from '../platform';
 import { appLinking, guardFirstHistoryEntry } from './browserHistory';
 import { installTestHooks } from './testHooks';
 import { handleNotifications, listenForConnectivity, loadHomeNetwork } from './mountSteps';
@@ -69,7 +69,17 @@ export class AppNavigatorView extends Component<Props> {
     this._onStateChange();
   };
 
-  _onStateChange = () => this._trackScene(navigation.currentScene());
+  _lateLoadsStarted = false;
+
+  _onStateChange = () => {
+    const scene = navigation.currentScene();
+    this._trackScene(scene);
+    // The splash draws alone; what it does not need loads once a later scene is drawn.
+    if (scene && scene.name !== 'SplashScreen' && !this._lateLoadsStarted) {
+      this._lateLoadsStarted = true;
+      preloadLateFacilities();
+    }
+  };
 
   render() {
     return (

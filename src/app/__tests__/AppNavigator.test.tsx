@@ -71,4 +71,17 @@ describe('the navigation root', () => {
     expect(platformDoubles().connectivityListenerCount).toBe(2);
     expect(navigation.currentScene()?.name).toBe('SplashScreen');
   });
+
+  test('what the browser holds back from the first screen loads once a later scene is drawn', async () => {
+    const { facilities } = platformDoubles();
+    const preloads = [jest.fn(), jest.fn(), jest.fn()];
+    [facilities.banners, facilities.actionSheets, facilities.documentPicker].forEach(
+      (facility, i) => (facility.preload = preloads[i]),
+    );
+    await renderApp();
+    preloads.forEach((preload) => expect(preload).not.toHaveBeenCalled());
+    await act(async () => navigation.reset('tabbar'));
+    await act(async () => navigation.switchTab('security'));
+    preloads.forEach((preload) => expect(preload).toHaveBeenCalledTimes(1));
+  });
 });
