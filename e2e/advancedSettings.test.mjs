@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { readState, setFaults } from '../simulator/control.mjs';
+import { readState, requests, setFaults } from '../simulator/control.mjs';
 import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 import { signInThroughTheApp } from './inApp.mjs';
 
@@ -9,10 +9,21 @@ const PLAIN_BUTTON = '-webkit-appearance: button; -moz-appearance: none; appeara
 
 let app;
 
+// How many reads of the device list the simulator has answered since entry `from`.
+async function listReads(simulatorUrl, from) {
+  const seen = (await requests(simulatorUrl)).slice(from);
+  return seen.filter((r) => r.route === 'devices_list' && r.status !== null).length;
+}
+
 before(async () => {
   app = await openSignedIn();
+  const from = (await requests(app.simulatorUrl)).length;
   await app.page.reload();
   await sceneShown(app.page, 'DevicesList');
+  // The list screen's reads (two counts, then the delayed whole list) are done before
+  // the tests make the session expire: after the reload the app holds no credential,
+  // so one of them meeting the expired session would end the sign-in.
+  while ((await listReads(app.simulatorUrl, from)) < 3) await app.page.clock.runFor(500);
 });
 after(() => app?.close());
 

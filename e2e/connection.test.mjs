@@ -43,7 +43,7 @@ test('the status probe finds the simulated device through the web host', async (
   assert.equal(base, HOME);
 });
 
-test('signing in sets the login cookie for the device, and versioned reads pass', async () => {
+test('signing in opens the device session at the web host, and versioned reads pass', async () => {
   const status = await inApp(
     async (h, [email, hash]) => {
       h.GLOBAL_CONFIG.API_VERSION = 2;
@@ -58,11 +58,12 @@ test('signing in sets the login cookie for the device, and versioned reads pass'
     [EMAIL, HASH],
   );
   assert.equal(status, 200);
+  // The web host keeps the device's session; the browser holds only the host's own cookie.
   const cookies = await app.context.cookies();
-  // The browser holds it under the name the proxy gives it: tagged with its device.
-  const session = cookies.find((c) => /^__dp-[\w-]+-havrel_session$/.test(c.name));
-  assert.equal(session?.path, '/device/https/7.123.remote.havrel.invalid/');
-  assert.equal(session?.httpOnly, true);
+  assert.deepEqual(
+    cookies.map((c) => [c.name, c.path, c.httpOnly, c.sameSite]),
+    [['quorrin_host', '/', true, 'Strict']],
+  );
   assert.ok(!('failed' in (await read())));
 });
 

@@ -10,17 +10,25 @@ import { loginFields, PAIRED } from '../simulator/testkit.mjs';
 import { startSimulatedStack } from '../web/stack.mjs';
 import { PHONE_VIEWPORT, screenshot } from './harness.mjs';
 
-// A stand-in for the app: a frame, and the frame's messages as the app's web view takes
-// them (from that frame only).
+// A stand-in for the app: asks the web host where the frame goes, frames it, and takes
+// the frame's messages as the app's web view does (from that frame and origin only). Its
+// script is a file of its own, as the app's documents allow no other.
 const APP_STUB = `<!doctype html><meta charset="utf-8"><title>stub</title>
 <iframe id="frame" style="width:375px;height:760px;border:0"></iframe>
-<script>
+<script src="/stub.js"></script>`;
+const STUB_SCRIPT = `
 window.frameMessages = [];
 const frame = document.getElementById('frame');
+let where = null;
+window.openFrame = async (path) => {
+  where = await (await fetch(path, { headers: { Accept: 'application/json' } })).json();
+  frame.src = where.src;
+};
 addEventListener('message', (event) => {
-  if (event.source === frame.contentWindow) window.frameMessages.push(event.data.quorrinFrame);
-});
-</script>`;
+  if (event.source === frame.contentWindow && event.origin === where?.origin) {
+    window.frameMessages.push(event.data.quorrinFrame);
+  }
+});`;
 
 const FORM = '/__frame/http/192.168.250.1/api/v2/api_tools/advanced_settings_form';
 
@@ -30,6 +38,7 @@ let browser;
 before(async () => {
   root = await mkdtemp(path.join(os.tmpdir(), 'quorrin-frame-'));
   await writeFile(path.join(root, 'index.html'), APP_STUB);
+  await writeFile(path.join(root, 'stub.js'), STUB_SCRIPT);
   stack = await startSimulatedStack({ root });
   await patchState(stack.simulatorUrl, PAIRED);
   browser = await chromium.launch({
@@ -52,7 +61,7 @@ test('the settings form, framed from its own origin, is set up and posts with th
   const strayRequests = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1') return route.continue();
+    if (url.hostname === '127.0.0.1' || url.hostname === '127.0.0.2') return route.continue();
     strayRequests.push(url.href);
     return route.abort();
   });
@@ -67,7 +76,7 @@ test('the settings form, framed from its own origin, is set up and posts with th
   }, loginFields());
   assert.equal(signedIn, 200);
 
-  await page.evaluate((src) => (document.getElementById('frame').src = src), FORM);
+  await page.evaluate((path) => window.openFrame(path), FORM);
   await messageCount(page, 1);
   const frame = page.frame({ url: /advanced_settings_form$/ });
   assert.notEqual(new URL(frame.url()).origin, new URL(stack.url).origin);

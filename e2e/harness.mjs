@@ -23,12 +23,15 @@ export const QUIET_FLAGS = [
   '--disable-quic',
 ];
 
+// The web host, and its device frame origins.
+const WEB_HOST_NAMES = new Set(['127.0.0.1', '127.0.0.2']);
+
 /** Only the web host may be reached: anything else is a fault of the app, noted and refused. */
 export async function keepToLoopback(context) {
   const strayRequests = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+    if (WEB_HOST_NAMES.has(url.hostname) || url.protocol === 'data:' || url.protocol === 'blob:') {
       return route.continue();
     }
     strayRequests.push(url.href);

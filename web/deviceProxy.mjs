@@ -4,8 +4,8 @@
 // proxied document is sandboxed into an origin of its own. A device page the app must
 // reach into (the advanced settings form) is framed from a frame origin of its own
 // instead, through `/__frame/<scheme>/<host>/<path>` (frameOrigins.mjs).
-import { createCookieTags } from './cookies.mjs';
 import { DEVICE_PATH_PREFIX, parseDevicePath } from './deviceAddress.mjs';
+import { createDeviceSessions } from './deviceSessions.mjs';
 import { createFrameOrigins, FRAME_PATH_PREFIX } from './frameOrigins.mjs';
 import { isNavigation, writeScriptPage } from './framePage.mjs';
 import { forward, OWN_ANSWER_HEADERS, writeDeviceAnswer } from './forwarding.mjs';
@@ -67,7 +67,10 @@ function frameRefusal(request, response, status, message, context) {
   ownAnswer(response, status, message);
 }
 
-/** `/__frame/<scheme>/<host>/<path>`, checked like a proxy path, 307 to its frame origin. */
+/**
+ * `/__frame/<scheme>/<host>/<path>`, checked like a proxy path: 307 to its frame origin,
+ * or where that is, in JSON.
+ */
 async function redirectToFrame(request, response, context) {
   const raw = `${DEVICE_PATH_PREFIX}${request.url.slice(FRAME_PATH_PREFIX.length)}`;
   const parsed = parseDevicePath(raw);
@@ -85,16 +88,23 @@ async function redirectToFrame(request, response, context) {
       return frameRefusal(request, response, 403, error.message, context);
     }
   }
-  const frame = await context.frames.originFor(device, context.ownOrigin);
+  const browser = context.sessions.browserOf(request);
+  const frame = await context.frames.originFor(device, context.ownOrigin, browser);
   if (frame.refusal) return frameRefusal(request, response, frame.status, frame.refusal, context);
-  response
-    .writeHead(307, {
-      Location: `${frame.origin}${raw}`,
-      'Cache-Control': 'no-store',
-      ...ISOLATION,
-    })
-    .end();
+  const src = `${frame.origin}${frame.entry}${raw}`;
+  // The app asks first where its frame goes, so that it takes messages from that origin only.
+  if (/\bapplication\/json\b/i.test(request.headers.accept ?? '')) {
+    const body = JSON.stringify({ origin: frame.origin, src });
+    return response.writeHead(200, { ...FRAME_WHERE, ...ISOLATION }).end(body);
+  }
+  response.writeHead(307, { Location: src, 'Cache-Control': 'no-store', ...ISOLATION }).end();
 }
+
+const FRAME_WHERE = {
+  'Content-Type': 'application/json',
+  'Cache-Control': 'no-store',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 /**
  * The proxy as a route of the web host. Its `close()` closes the frame origins it
@@ -105,11 +115,10 @@ export function createDeviceProxy({
   target,
   servedOverHttps = false,
   answerDeadlineMs = ANSWER_DEADLINE_MS,
-  // Keyed by a secret made anew at each start, unless a test brings its own.
-  cookieTag = createCookieTags(),
 }) {
   const agents = createUpstreamAgents();
-  const shared = { remoteAccessDomain, target, agents, cookieTag, answerDeadlineMs };
+  const sessions = createDeviceSessions({ remoteAccessDomain, servedOverHttps });
+  const shared = { remoteAccessDomain, target, agents, sessions, answerDeadlineMs };
   const frames = createFrameOrigins(shared);
   const route = async (request, response) => {
     const ownOrigin = `${servedOverHttps ? 'https' : 'http'}://${request.headers.host.toLowerCase()}`;
@@ -117,6 +126,7 @@ export function createDeviceProxy({
       ...shared,
       ownOrigin,
       servedOverHttps,
+      session: sessions.forRequest(request),
       frames,
       ownAnswer,
       writeAnswer: writeDeviceAnswer,

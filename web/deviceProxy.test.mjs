@@ -5,7 +5,6 @@ import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
 import { BODY_LIMIT } from '../simulator/bodies.mjs';
 import { startSimulator } from '../simulator/server.mjs';
-import { createCookieTags } from './cookies.mjs';
 import { realDeviceTarget, simulatorTarget } from './deviceTargets.mjs';
 import { APP_PAGE, rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
 
@@ -163,64 +162,6 @@ describe('forwarding', () => {
       device.requests.map((seen) => seen.body),
       [upload, upload],
     );
-  });
-
-  test('moves each Set-Cookie under the device path and renames prefixed names both ways', async (t) => {
-    const cookieTag = createCookieTags(Buffer.from('test secret'));
-    const { device, host } = await setup(
-      t,
-      (_request, response) => {
-        response.setHeader('Set-Cookie', [
-          'sid=1; Path=/; Domain=192.168.250.1; HttpOnly',
-          '__Host-csrf=2; Secure; Path=/; SameSite=None',
-          'pref=a,b; Path=/settings',
-        ]);
-        response.end('{}');
-      },
-      { cookieTag },
-    );
-    const prefix = '/device/http/192.168.250.1';
-    const N = `__dp-${cookieTag({ scheme: 'http', hostHeader: '192.168.250.1' })}-`;
-    const login = await send(host.origin, `${prefix}/api/v2/login`, { method: 'POST' });
-    assert.deepEqual(rawValues(login.rawHeaders, 'set-cookie'), [
-      `${N}sid=1; HttpOnly; Path=${prefix}/`,
-      `${N}__Host-csrf=2; SameSite=Lax; Path=${prefix}/`,
-      `${N}pref=a,b; Path=${prefix}/settings`,
-    ]);
-    await send(host.origin, `${prefix}/api/v2/status`, {
-      headers: { cookie: `${N}__Host-csrf=2; ${N}sid=1` },
-    });
-    assert.equal(device.requests[1].headers.cookie, '__Host-csrf=2; sid=1');
-  });
-
-  test("a device gets only the cookies stored from its own answers, not another's or a page's", async (t) => {
-    const { device, host } = await setup(t, (request, response) => {
-      response.setHeader('Set-Cookie', `sid=${request.url.slice(1)}`);
-      response.end('{}');
-    });
-    const stored = {};
-    for (const name of ['192.168.250.1', '192.168.250.2', '192.168.250.1:8080']) {
-      const answer = await send(host.origin, `/device/http/${name}/${name}`);
-      stored[name] = rawValues(answer.rawHeaders, 'set-cookie')[0].split(';')[0];
-    }
-    assert.equal(new Set(Object.values(stored)).size, 3);
-    // Everything a browser could send to B's path: B's own cookie, A's (planted by A's
-    // page under B's path, cookies ignore ports), and names a page made up.
-    const cookie = [
-      stored['192.168.250.1'],
-      stored['192.168.250.1:8080'],
-      'sid=planted',
-      '__dp-Host-sid=planted',
-      stored['192.168.250.2'],
-    ].join('; ');
-    const before = device.requests.length;
-    await send(host.origin, '/device/http/192.168.250.2/api/status', { headers: { cookie } });
-    await send(host.origin, '/device/http/192.168.250.2/api/status', {
-      headers: { cookie: 'sid=planted' },
-    });
-    const [own, planted] = device.requests.slice(before);
-    assert.equal(own.headers.cookie, 'sid=192.168.250.2');
-    assert.equal(planted.headers.cookie, undefined);
   });
 
   test('no device page may register a service worker', async (t) => {

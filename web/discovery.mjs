@@ -11,7 +11,11 @@ export function createDiscoveryRoute({ simulatorUrl } = {}) {
     const { pathname } = new URL(request.url, 'http://host.invalid');
     if (pathname !== DISCOVERY_PATH) return false;
     const services = simulatorUrl ? await announcement(simulatorUrl).catch(() => []) : [];
-    response.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+    response.writeHead(200, {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+    });
     response.end(JSON.stringify({ services }));
     return true;
   };

@@ -60,6 +60,7 @@ function relay(request, response, device, upstream, context) {
   armDeadline(upstream, context.answerDeadlineMs);
   upstream.on('response', (answer) => {
     answered = true;
+    context.session.watch(answer, device);
     // The rest of an upload the device did not wait for is not sent on.
     if (!upstream.writableFinished) response.on('finish', () => upstream.destroy());
     try {

@@ -1,31 +1,31 @@
 // Device frame origins. A proxied page on the app's origin runs sandboxed: the app can
 // neither script it nor can its forms post with the device's cookie. A page the app
 // frames and reaches into (the advanced settings form) is served instead from an origin
-// of its own: one loopback listener per device address, started on first use.
+// of its own: one listener per device address, started on first use, on a loopback
+// address of its own. Cookies ignore ports but not addresses, so no cookie such a page
+// sets ever reaches the app's origin, nor one of the app's reaches it.
 //
-// Cookies ignore ports, so the device's cookies, kept under `/device/<scheme>/<host>/`
-// on the app's origin, go along to the frame origin on the same host name. A frame
-// origin forwards its own device's paths only, so its page cannot use it to reach
-// another device; and the app's origin refuses same-site requests, so the page cannot
-// use that one either. The page can still write cookies for another device's path:
-// only cookies with that device's tag reach it (cookies.mjs). Nor does the frame follow
-// a redirect to another device or site: the address opens outside it.
+// The frame origin serves the device session of the browser it was opened for, and
+// forwards its own device's paths only, so its page cannot use it to reach another
+// device; nor does the frame follow a redirect to another device or site: the address
+// opens outside it. Another site may not open it: a navigation from another origin
+// (the app's frame is one) comes in only through the entry path that the app was given.
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import { DEVICE_PATH_PREFIX, parseDevicePath } from './deviceAddress.mjs';
+import { createCookieOverflowGuard, MAX_HEADER_BYTES } from './cookieOverflow.mjs';
 import { forward, OWN_ANSWER_HEADERS } from './forwarding.mjs';
 import { isNavigation, writeFrameAnswer, writeScriptPage } from './framePage.mjs';
 import { createHostGuard } from './hostGuard.mjs';
+import { sendNoReferrer } from './noReferrer.mjs';
 import { frameRequestRefusal, serviceWorkerRefusal, targetRefusal } from './proxyGuards.mjs';
-import {
-  frameOriginFraming,
-  refererDevice,
-  responseHeadersForBrowser,
-  rewriteLocation,
-} from './proxyHeaders.mjs';
+import { frameOriginFraming, responseHeadersForBrowser, rewriteLocation } from './proxyHeaders.mjs';
 
 export const FRAME_PATH_PREFIX = '/__frame/';
 
-const LOOPBACK = '127.0.0.1';
+// Not the app's 127.0.0.1, nor its `localhost`.
+export const FRAME_HOST = '127.0.0.2';
+const ENTRY_PREFIX = '/__enter/';
 // Each is a listening socket: a page that asks for frames of ever new addresses must
 // not open ports without end.
 const MAX_FRAME_ORIGINS = 32;
@@ -36,7 +36,7 @@ function isOwnDevice(parsed, device) {
 
 /** What the frame origin says itself: a page with the script when it is a navigation. */
 function writeOwnFrameAnswer(response, status, message, { appOrigin, navigation }) {
-  if (navigation) return writeScriptPage(response, status, appOrigin);
+  if (navigation) return writeScriptPage(response, status, appOrigin, { onFrameOrigin: true });
   const headers = { ...OWN_ANSWER_HEADERS, 'Content-Security-Policy': 'sandbox' };
   response.writeHead(status, headers).end(`${message}\n`);
 }
@@ -80,6 +80,7 @@ function frameContext(frame, request) {
     ...frame.shared,
     ownOrigin: frame.origin,
     servedOverHttps: false,
+    session: frame.session,
     framing: frameOriginFraming(appOrigin),
     // A page comes unencoded, so that the script can go into it.
     extraHeaders: navigation ? { 'accept-encoding': 'identity' } : {},
@@ -100,19 +101,16 @@ function frameContext(frame, request) {
   };
 }
 
-// The page's root-absolute links (`/css/…`, its form's action) go to its own device.
+// The page's root-absolute links (`/css/…`, its form's action) go to its own device:
+// this origin serves no other.
 function redirectRootLink(request, response, frame) {
-  const { remoteAccessDomain } = frame.shared;
-  const from = refererDevice(request.headers.referer, frame.origin, remoteAccessDomain);
-  if (!isOwnDevice(from, frame.device)) return false;
   response
     .writeHead(307, {
-      Location: `${from.prefix}${request.url}`,
+      Location: `${frame.device.prefix}${request.url}`,
       'Cache-Control': 'no-store',
       'Content-Security-Policy': `frame-ancestors ${frame.appOrigin}`,
     })
     .end();
-  return true;
 }
 
 function deviceRefusal(request, frame) {
@@ -126,13 +124,26 @@ function deviceRefusal(request, frame) {
   return targetRefusal(parsed, frame.shared.remoteAccessDomain);
 }
 
+/** The request's target without the entry path, and whether it came through it. */
+function entered(request, frame) {
+  if (!request.url.startsWith(`${frame.entry}/`)) return false;
+  request.url = request.url.slice(frame.entry.length);
+  return true;
+}
+
+// The host owns no cookie on a frame origin: the page's own are all it can clear.
+const cookieOverflow = createCookieOverflowGuard();
+
 async function serveFrame(frame, request, response) {
   if (await frame.hostGuard(request, response)) return;
+  if (await cookieOverflow(request, response)) return;
+  const entry = entered(request, frame);
   const context = frameContext(frame, request);
-  const foreign = serviceWorkerRefusal(request) ?? frameRequestRefusal(request, frame.origin);
+  const foreign =
+    serviceWorkerRefusal(request) ?? frameRequestRefusal(request, frame.origin, entry);
   if (foreign) return context.ownAnswer(response, 403, foreign);
-  if (!request.url.startsWith(DEVICE_PATH_PREFIX) && redirectRootLink(request, response, frame)) {
-    return;
+  if (!request.url.startsWith(DEVICE_PATH_PREFIX)) {
+    return redirectRootLink(request, response, frame);
   }
   const refusal = deviceRefusal(request, frame);
   if (refusal) return context.ownAnswer(response, 403, refusal);
@@ -140,11 +151,17 @@ async function serveFrame(frame, request, response) {
   await forward(request, response, { ...parsed, hostHeader: parsed.host.toLowerCase() }, context);
 }
 
-async function startFrameOrigin({ appOrigin, device, shared }) {
-  // The frame origin shares the app's host name: cookies and the site follow the name.
-  const hostname = new URL(appOrigin).hostname === 'localhost' ? 'localhost' : LOOPBACK;
-  const frame = { appOrigin, device, shared, hostGuard: createHostGuard({ names: [hostname] }) };
-  frame.server = http.createServer((request, response) => {
+async function startFrameOrigin({ appOrigin, device, shared, browser }) {
+  const frame = {
+    appOrigin,
+    device,
+    shared,
+    session: shared.sessions.forFrame(browser),
+    entry: `${ENTRY_PREFIX}${randomBytes(16).toString('base64url')}`,
+    hostGuard: createHostGuard({ names: [FRAME_HOST] }),
+  };
+  frame.server = http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (request, response) => {
+    sendNoReferrer(response);
     serveFrame(frame, request, response).catch((error) => {
       if (!response.headersSent) response.writeHead(500, OWN_ANSWER_HEADERS);
       response.end(`Web host error: ${error.message}\n`);
@@ -152,9 +169,9 @@ async function startFrameOrigin({ appOrigin, device, shared }) {
   });
   await new Promise((resolve, reject) => {
     frame.server.once('error', reject);
-    frame.server.listen(0, LOOPBACK, resolve);
+    frame.server.listen(0, FRAME_HOST, resolve);
   });
-  frame.origin = `http://${hostname}:${frame.server.address().port}`;
+  frame.origin = `http://${FRAME_HOST}:${frame.server.address().port}`;
   return frame;
 }
 
@@ -181,21 +198,25 @@ export function createFrameOrigins(shared) {
     starting.then(closeFrame, () => {});
   };
   return {
-    /** `{ origin }` of the device's frame origin for pages of `appOrigin`, or a refusal. */
-    async originFor(device, appOrigin) {
-      const key = `${appOrigin} ${device.scheme}://${device.hostHeader}`;
+    /**
+     * `{ origin, entry }` of the device's frame origin for pages of `appOrigin` in
+     * `browser` (null for one this host does not know), or a refusal.
+     */
+    async originFor(device, appOrigin, browser) {
+      const key = `${appOrigin} ${browser} ${device.scheme}://${device.hostHeader}`;
       if (closed) return { status: 503, refusal: 'Refused: this web host is closing.' };
       let starting = frames.get(key);
       frames.delete(key);
       if (!starting) {
         if (frames.size >= MAX_FRAME_ORIGINS) recycleLeastRecent();
-        starting = startFrameOrigin({ appOrigin, device, shared });
+        starting = startFrameOrigin({ appOrigin, device, shared, browser });
         // A listener that could not start is tried again on the next use.
         starting.catch(() => frames.get(key) === starting && frames.delete(key));
       }
       frames.set(key, starting);
       try {
-        return { origin: (await starting).origin };
+        const { origin, entry } = await starting;
+        return { origin, entry };
       } catch (error) {
         const reason = error.code ?? error.message;
         return {

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import http from 'node:http';
 import { describe, test } from 'node:test';
 import { gzipSync } from 'node:zlib';
-import { createCookieTags } from './cookies.mjs';
 import { realDeviceTarget } from './deviceTargets.mjs';
 import { frameScript, frameScriptDocument } from './framePage.mjs';
 import { rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs';
@@ -10,8 +9,12 @@ import { rawValues, send, startFakeDevice, startProxyHost } from './testing.mjs'
 const DEVICE = '/device/http/192.168.250.1';
 // What Chromium sends when the app's iframe loads `/__frame/…`, and then follows the 307.
 const APP_FRAMES = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' };
-const FRAME_LOAD = { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'navigate' };
+const FRAME_LOAD = { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' };
 const PAGE_OWN = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate' };
+
+// The policy of a page this host writes on a frame origin: its script, nothing else.
+const FRAME_PAGE_POLICY = (host) =>
+  `default-src 'none'; script-src 'unsafe-inline'; frame-ancestors ${host.origin}`;
 
 async function setup(t, handler, options) {
   const device = await startFakeDevice(handler);
@@ -36,16 +39,22 @@ function assertScriptPage(answer, host, status) {
   );
 }
 
-/** The frame origin the app's origin sends `/__frame/<rest>` to, and the path it names. */
-async function frameOf(host, rest) {
-  const answer = await send(host.origin, `/__frame/${rest}`, { headers: APP_FRAMES });
+/**
+ * The frame origin the app's origin sends `/__frame/<rest>` to, the path it names, and
+ * the entry path in front of it.
+ */
+async function frameOf(host, rest, headers = {}) {
+  const answer = await send(host.origin, `/__frame/${rest}`, {
+    headers: { ...APP_FRAMES, ...headers },
+  });
   assert.equal(answer.status, 307, answer.body.toString());
   const location = new URL(answer.headers.location);
-  return { origin: location.origin, path: answer.headers.location.slice(location.origin.length) };
+  const path = answer.headers.location.slice(location.origin.length);
+  return { origin: location.origin, path, entry: path.slice(0, path.indexOf('/device/')) };
 }
 
 describe('the app origin sends /__frame/ to a frame origin of that device', () => {
-  test('307 to a loopback port of its own, path and query byte for byte', async (t) => {
+  test('307 to a port of a loopback address of its own, path and query byte for byte', async (t) => {
     const { host } = await setup(t);
     const rest = 'api/v2/api_tools/advanced_settings_form?a=b+c%2Fd&e[gt]=1';
     const answer = await send(host.origin, `/__frame/http/192.168.250.1/${rest}`, {
@@ -54,20 +63,39 @@ describe('the app origin sends /__frame/ to a frame origin of that device', () =
     assert.equal(answer.status, 307);
     assert.equal(answer.headers['cache-control'], 'no-store');
     const location = new URL(answer.headers.location);
-    assert.equal(location.hostname, '127.0.0.1');
-    assert.notEqual(location.port, new URL(host.origin).port);
-    assert.equal(answer.headers.location, `${location.origin}${DEVICE}/${rest}`);
+    assert.equal(location.hostname, '127.0.0.2');
+    assert.match(
+      answer.headers.location,
+      /^http:\/\/127\.0\.0\.2:\d+\/__enter\/[\w-]{22}\/device\//,
+    );
+    const frame = await frameOf(host, 'http/192.168.250.1/other');
+    assert.equal(answer.headers.location, `${frame.origin}${frame.entry}${DEVICE}/${rest}`);
 
-    const again = await frameOf(host, 'http/192.168.250.1/other');
     const remote = await frameOf(host, 'https/7.123.remote.test/');
-    assert.equal(again.origin, location.origin);
     assert.notEqual(remote.origin, location.origin);
-
-    // Cookies and the site follow the host name: an app opened as localhost frames from it.
-    const named = await send(host.origin, '/__frame/http/192.168.250.1/x', {
-      headers: { ...APP_FRAMES, host: `localhost:${new URL(host.origin).port}` },
+    // Never on the app's host name, whichever the app was opened as.
+    const named = await frameOf(host, 'http/192.168.250.1/x', {
+      host: `localhost:${new URL(host.origin).port}`,
     });
-    assert.equal(new URL(named.headers.location).hostname, 'localhost');
+    assert.equal(new URL(named.origin).hostname, '127.0.0.2');
+  });
+
+  test('tells the app where its frame goes, in JSON', async (t) => {
+    const { host } = await setup(t);
+    const frame = await frameOf(host, 'http/192.168.250.1/x?y=1');
+    const answer = await send(host.origin, '/__frame/http/192.168.250.1/x?y=1', {
+      headers: {
+        'sec-fetch-site': 'same-origin',
+        'sec-fetch-mode': 'cors',
+        accept: 'application/json',
+      },
+    });
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers['content-type'], /^application\/json/);
+    assert.deepEqual(JSON.parse(answer.body.toString()), {
+      origin: frame.origin,
+      src: `${frame.origin}${frame.path}`,
+    });
   });
 
   test('refuses what the proxy refuses, and opens no frame origin for it', async (t) => {
@@ -150,38 +178,36 @@ describe('a frame origin', () => {
   test('forwards its own device only, root-absolute links of its pages included', async (t) => {
     const { device, host } = await setup(t);
     const frame = await frameOf(host, 'http/192.168.250.1/page');
-    const ownPage = `${frame.origin}${DEVICE}/page`;
     const cases = [
-      [`${DEVICE}/page`, {}, 200],
-      [`${DEVICE}:80/page`, {}, 403],
-      ['/device/https/192.168.250.1/page', {}, 403],
-      ['/device/http/192.168.250.2/page', {}, 403],
-      [`${DEVICE}/__control/state`, {}, 403],
-      ['/css/site.css', {}, 403],
-      ['/css/site.css', { referer: `${frame.origin}/device/http/10.0.0.9/page` }, 403],
-      ['/css/site.css', { referer: `${host.origin}${DEVICE}/page` }, 403],
-      ['/css/site.css', { referer: ownPage }, 307],
+      [`${DEVICE}/page`, 200],
+      [`${frame.entry}${DEVICE}/page`, 200],
+      [`${DEVICE}:80/page`, 403],
+      ['/device/https/192.168.250.1/page', 403],
+      ['/device/http/192.168.250.2/page', 403],
+      [`${frame.entry}/device/http/192.168.250.2/page`, 403],
+      [`${DEVICE}/__control/state`, 403],
+      ['/__enter/made-up/device/http/192.168.250.1/page', 307],
+      ['/css/site.css', 307],
     ];
-    for (const [target, headers, status] of cases) {
-      const answer = await send(frame.origin, target, { headers });
-      assert.equal(answer.status, status, `${target} ${JSON.stringify(headers)}`);
+    for (const [target, status] of cases) {
+      const answer = await send(frame.origin, target);
+      assert.equal(answer.status, status, target);
     }
     const link = await send(frame.origin, '/api/v2/save?x=1', {
       method: 'POST',
-      headers: { referer: ownPage, origin: frame.origin },
+      headers: { origin: frame.origin },
     });
     assert.equal(link.headers.location, `${DEVICE}/api/v2/save?x=1`);
     assert.deepEqual(
       device.requests.map((seen) => seen.url),
-      ['/page'],
+      ['/page', '/page'],
     );
   });
 
-  test("carries the device's cookies and rewrites like the proxy, framed by the app only", async (t) => {
-    const cookieTag = createCookieTags(Buffer.from('test secret'));
-    const N = `__dp-${cookieTag({ scheme: 'http', hostHeader: '192.168.250.1' })}-`;
-    const handler = (_request, response) => {
-      response.setHeader('Set-Cookie', '__Host-sid=2; Secure; Path=/; HttpOnly');
+  test("carries the browser's device session and rewrites like the proxy, framed by the app only", async (t) => {
+    const handler = (request, response) => {
+      if (request.url === '/login') response.setHeader('Set-Cookie', 'sid=1; Path=/; HttpOnly');
+      if (request.url === '/api/v2/form') response.setHeader('Set-Cookie', 'sid=2; Path=/');
       response.writeHead(303, {
         Location: '/api/v2/saved',
         'X-Frame-Options': 'DENY',
@@ -189,45 +215,48 @@ describe('a frame origin', () => {
       });
       response.end();
     };
-    const { device, host } = await setup(t, handler, { cookieTag });
-    const frame = await frameOf(host, 'http/192.168.250.1/page');
-    const answer = await send(frame.origin, `${DEVICE}/api/v2/form`, {
+    const { device, host } = await setup(t, handler);
+    const login = await send(host.origin, `${DEVICE}/login`, { method: 'POST' });
+    const browser = rawValues(login.rawHeaders, 'set-cookie')[0].split(';')[0];
+    const frame = await frameOf(host, 'http/192.168.250.1/page', { cookie: browser });
+    const answer = await send(frame.origin, `${frame.entry}${DEVICE}/api/v2/form`, {
       method: 'POST',
       headers: {
         ...PAGE_OWN,
         origin: frame.origin,
-        referer: `${frame.origin}${DEVICE}/api/v2/form?tab=2`,
-        cookie: `${N}__Host-sid=1; other=x; __dp-x-sid=3`,
+        referer: `${frame.origin}${frame.entry}${DEVICE}/api/v2/form?tab=2`,
+        cookie: 'sid=planted; other=x',
       },
       body: 'a=1',
     });
-    const [seen] = device.requests;
-    assert.equal(seen.headers.cookie, '__Host-sid=1');
+    const seen = device.requests.at(-1);
+    assert.equal(seen.headers.cookie, 'sid=1');
     assert.equal(seen.headers.origin, 'http://192.168.250.1');
-    assert.equal(seen.headers.referer, 'http://192.168.250.1/api/v2/form?tab=2');
     assert.equal(seen.body.toString(), 'a=1');
     assert.equal(answer.status, 303);
     assert.equal(answer.headers.location, `${DEVICE}/api/v2/saved`);
-    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
-      `${N}__Host-sid=2; HttpOnly; Path=${DEVICE}/`,
-    ]);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), []);
     assert.deepEqual(rawValues(answer.rawHeaders, 'x-frame-options'), []);
     assert.deepEqual(rawValues(answer.rawHeaders, 'content-security-policy'), [
       `default-src 'self'; frame-ancestors ${host.origin}`,
       `frame-ancestors ${host.origin}; form-action 'self'`,
     ]);
+    // What the device set in the frame is the browser's session on the app's origin too.
+    await send(host.origin, `${DEVICE}/next`, { headers: { cookie: browser } });
+    assert.equal(device.requests.at(-1).headers.cookie, 'sid=2');
+    // A frame opened without the browser's cookie has no session.
+    const stranger = await frameOf(host, 'http/192.168.250.1/page', { cookie: 'quorrin_host=x' });
+    assert.notEqual(stranger.origin, frame.origin);
+    await send(stranger.origin, `${DEVICE}/next`);
+    assert.equal(device.requests.at(-1).headers.cookie, undefined);
   });
 
   test("a device's redirect away from its own pages opens outside the frame", async (t) => {
-    const { host } = await setup(
-      t,
-      (request, response) => {
-        const asked = new URL(request.url, 'http://device.invalid').searchParams;
-        response.setHeader('Set-Cookie', 'sid=2');
-        response.writeHead(Number(asked.get('status')), { Location: asked.get('to') }).end();
-      },
-      { cookieTag: () => 'tag' },
-    );
+    const { host } = await setup(t, (request, response) => {
+      const asked = new URL(request.url, 'http://device.invalid').searchParams;
+      response.setHeader('Set-Cookie', 'sid=2');
+      response.writeHead(Number(asked.get('status')), { Location: asked.get('to') }).end();
+    });
     const frame = await frameOf(host, 'http/192.168.250.1/page');
     // Where the device sends the frame: followed (the proxy's Location), or opened
     // outside it (the address to open, null for none).
@@ -254,12 +283,13 @@ describe('a frame origin', () => {
     for (const [location, { follows, opens }] of cases) {
       for (const [method, headers, status] of navigations) {
         const query = `?status=${status}&to=${encodeURIComponent(location)}`;
-        const answer = await send(frame.origin, `${DEVICE}/go${query}`, { method, headers });
+        const answer = await send(frame.origin, `${frame.entry}${DEVICE}/go${query}`, {
+          method,
+          headers,
+        });
         const name = `${method} ${location}`;
         assert.equal(answer.status, status, name);
-        assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
-          `__dp-tag-sid=2; Path=${DEVICE}/`,
-        ]);
+        assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), []);
         if (follows !== undefined) {
           assert.equal(answer.headers.location, follows, name);
           continue;
@@ -269,12 +299,7 @@ describe('a frame origin', () => {
           answer.body.toString(),
           frameScriptDocument(host.origin, status, opens).toString(),
         );
-        const popups = opens ? ' allow-popups allow-popups-to-escape-sandbox' : '';
-        assert.equal(
-          answer.headers['content-security-policy'],
-          `sandbox allow-scripts${popups}; frame-ancestors ${host.origin}`,
-          name,
-        );
+        assert.equal(answer.headers['content-security-policy'], FRAME_PAGE_POLICY(host), name);
       }
     }
     // The page's own fetches follow redirects as they please: the frame stays.
@@ -323,28 +348,58 @@ describe('a frame origin', () => {
   test('takes the app framing it and its own page, nothing else of the site or others', async (t) => {
     const { device, host } = await setup(t);
     const frame = await frameOf(host, 'http/192.168.250.1/page');
+    const entered = `${frame.entry}${DEVICE}/page`;
+    const own = `${DEVICE}/page`;
     const cases = [
-      ['the app opening it in its frame', 'GET', FRAME_LOAD, 200],
-      ['its own page posting a form', 'POST', { ...PAGE_OWN, origin: frame.origin }, 200],
+      ['the app opening it in its frame', 'GET', entered, FRAME_LOAD, 200],
+      ['its own page posting a form', 'POST', own, { ...PAGE_OWN, origin: frame.origin }, 200],
       [
         'its own page fetching',
         'GET',
+        own,
         { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors' },
         200,
       ],
-      ['a client without fetch metadata', 'GET', {}, 200],
-      ['another site', 'GET', { ...FRAME_LOAD, 'sec-fetch-site': 'cross-site' }, 403],
-      ['the app fetching', 'GET', { 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'cors' }, 403],
-      ['the app posting a form into it', 'POST', { ...FRAME_LOAD, origin: host.origin }, 403],
-      ['a same-site page posting', 'POST', { ...FRAME_LOAD }, 403],
-      ['another origin', 'POST', { origin: host.origin }, 403],
-      ['a sandboxed page', 'POST', { origin: 'null' }, 403],
+      ['a client without fetch metadata', 'GET', own, {}, 200],
+      ['another site opening it', 'GET', own, FRAME_LOAD, 403],
+      [
+        'another frame origin opening it',
+        'GET',
+        own,
+        { ...FRAME_LOAD, 'sec-fetch-site': 'same-site' },
+        403,
+      ],
+      [
+        'another site fetching',
+        'GET',
+        entered,
+        { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors' },
+        403,
+      ],
+      [
+        'the app posting a form into it',
+        'POST',
+        entered,
+        { ...FRAME_LOAD, origin: host.origin },
+        403,
+      ],
+      ['another site posting', 'POST', entered, { ...FRAME_LOAD }, 403],
+      ['another origin', 'POST', own, { origin: host.origin }, 403],
+      [
+        'its own page posting, its origin withheld',
+        'POST',
+        own,
+        { ...PAGE_OWN, origin: 'null' },
+        200,
+      ],
+      ['a sandboxed page', 'POST', own, { origin: 'null', 'sec-fetch-site': 'cross-site' }, 403],
+      ['a client without fetch metadata, origin withheld', 'POST', own, { origin: 'null' }, 403],
     ];
-    for (const [name, method, headers, status] of cases) {
-      const answer = await send(frame.origin, `${DEVICE}/page`, { method, headers, body: '' });
+    for (const [name, method, target, headers, status] of cases) {
+      const answer = await send(frame.origin, target, { method, headers, body: '' });
       assert.equal(answer.status, status, name);
     }
-    assert.equal(device.requests.length, 4);
+    assert.equal(device.requests.length, 5);
   });
 });
 
@@ -382,7 +437,9 @@ describe("a frame origin's pages", () => {
       '/long': '<!doctype html>',
     };
     for (const [path, [status, , body]] of Object.entries(ANSWERS)) {
-      const answer = await send(frame.origin, `${DEVICE}${path}`, { headers: FRAME_LOAD });
+      const answer = await send(frame.origin, `${frame.entry}${DEVICE}${path}`, {
+        headers: FRAME_LOAD,
+      });
       const original = [body].flat().join('');
       const cut = cuts[path];
       const expected = `${cut}${frameScript(host.origin, status)}${original.slice(cut.length)}`;
@@ -395,16 +452,16 @@ describe("a frame origin's pages", () => {
   });
 
   test('an error answer that is not a page becomes a page with only the script', async (t) => {
-    const { host } = await setup(t, device, { cookieTag: () => 'tag' });
+    const { host } = await setup(t, device);
     const frame = await frameOf(host, 'http/192.168.250.1/json-401');
-    const answer = await send(frame.origin, `${DEVICE}/json-401`, { headers: FRAME_LOAD });
+    const answer = await send(frame.origin, `${frame.entry}${DEVICE}/json-401`, {
+      headers: FRAME_LOAD,
+    });
     assert.equal(answer.status, 401);
     assert.match(answer.headers['content-type'], /^text\/html/);
     assert.equal(answer.body.toString(), `<!doctype html>${frameScript(host.origin, 401)}`);
     assert.equal(Number(answer.headers['content-length']), answer.body.length);
-    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), [
-      `__dp-tag-sid=; Max-Age=0; Path=${DEVICE}/`,
-    ]);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'set-cookie'), []);
   });
 
   test('other answers, encoded ones and those to the page itself, pass untouched', async (t) => {
@@ -419,7 +476,7 @@ describe("a frame origin's pages", () => {
     ];
     for (const [path, headers] of cases) {
       const [status, sent, body] = ANSWERS[path] ?? OTHER[path];
-      const answer = await send(frame.origin, `${DEVICE}${path}`, { headers });
+      const answer = await send(frame.origin, `${frame.entry}${DEVICE}${path}`, { headers });
       assert.equal(answer.status, status, path);
       assert.equal(answer.headers['content-encoding'], sent['Content-Encoding'], path);
       assert.deepEqual(answer.body, Buffer.from(body), path);
@@ -436,11 +493,11 @@ describe("a frame origin's pages", () => {
       [`${DEVICE}/page`, 502],
       ['/device/http/10.0.0.9/page', 403],
     ]) {
-      const answer = await send(frame.origin, target, { headers: FRAME_LOAD });
+      const answer = await send(frame.origin, `${frame.entry}${target}`, { headers: FRAME_LOAD });
       assert.equal(answer.status, status);
       assert.equal(answer.body.toString(), `<!doctype html>${frameScript(host.origin, status)}`);
-      // Sandboxed: a page of the frame origin cannot read another path's cookies through it.
-      assert.match(answer.headers['content-security-policy'], /^sandbox allow-scripts;/);
+      // With the frame origin's own origin, so that the app takes its message.
+      assert.equal(answer.headers['content-security-policy'], FRAME_PAGE_POLICY(host));
     }
   });
 });

@@ -7,11 +7,15 @@ import { passAnswer } from './forwarding.mjs';
 const VIEWPORT = 'width=device-width, initial-scale=0.5, maximum-scale=0.5, user-scalable=no';
 const BUTTON_STYLE = '-webkit-appearance: button; -moz-appearance: none; appearance: none;';
 
-// Runs in the framed page, before anything of the page's own. Messages go to the app's
-// origin only. Links that leave the frame origin open in a browsing context of their
-// own, so the frame never shows another site's page in the app; so does `opens`, the
-// address of a device's redirect that leaves it.
+// Runs in the framed page, before anything of the page's own. A viewport declaration
+// does nothing inside a frame, so the page is laid out twice as wide and drawn at half
+// scale by a zoom of its own (the frame itself is not transformed, so that a click lands
+// where it is drawn). Messages go to the app's origin only. Links that leave the frame
+// origin open in a browsing context of their own, so the frame never shows another
+// site's page in the app; so does `opens`, the address of a device's redirect that
+// leaves it.
 function framedPageSide(appOrigin, status, viewport, buttonStyle, opens) {
+  document.documentElement.style.zoom = '0.5';
   const tell = (message) => window.parent.postMessage({ quorrinFrame: message }, appOrigin);
   tell({ status });
   if (opens) window.open(opens, '_blank', 'noopener');
@@ -124,15 +128,25 @@ async function injectScript(answer, response, headers, script) {
 // The window such a page opens must not inherit its sandbox: it shows another site.
 const OPENS_WINDOWS = ' allow-popups allow-popups-to-escape-sandbox';
 
-/** Headers of a page this host writes for the app's frame: it runs sandboxed. */
-export function frameDocumentHeaders(appOrigin, length, { opensWindows = false } = {}) {
-  const sandbox = `sandbox allow-scripts${opensWindows ? OPENS_WINDOWS : ''}`;
+/**
+ * Headers of a page this host writes for the app's frame. On the app's origin it runs
+ * sandboxed. On a device's frame origin it keeps that origin, which the app takes its
+ * messages from; it holds nothing but the script (and a link).
+ */
+export function frameDocumentHeaders(
+  appOrigin,
+  length,
+  { opensWindows = false, onFrameOrigin = false } = {},
+) {
+  const policy = onFrameOrigin
+    ? "default-src 'none'; script-src 'unsafe-inline'"
+    : `sandbox allow-scripts${opensWindows ? OPENS_WINDOWS : ''}`;
   return {
     'Content-Type': 'text/html; charset=utf-8',
     'Content-Length': String(length),
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': `${sandbox}; frame-ancestors ${appOrigin}`,
+    'Content-Security-Policy': `${policy}; frame-ancestors ${appOrigin}`,
   };
 }
 
@@ -144,9 +158,12 @@ export function isNavigation(request) {
 }
 
 /** What this host says itself to a navigation of the app's frame: the script, and status. */
-export function writeScriptPage(response, status, appOrigin) {
+export function writeScriptPage(response, status, appOrigin, { onFrameOrigin = false } = {}) {
   const page = frameScriptDocument(appOrigin, status);
-  const headers = { ...frameDocumentHeaders(appOrigin, page.length), 'X-Device-Proxy-Error': '1' };
+  const headers = {
+    ...frameDocumentHeaders(appOrigin, page.length, { onFrameOrigin }),
+    'X-Device-Proxy-Error': '1',
+  };
   response.writeHead(status, headers).end(page);
 }
 
@@ -154,7 +171,11 @@ function replaceWithScript(answer, response, headers, appOrigin, opens = null) {
   const page = frameScriptDocument(appOrigin, answer.statusCode, opens);
   answer.resume();
   const opensWindows = opens !== null;
-  const own = Object.entries(frameDocumentHeaders(appOrigin, page.length, { opensWindows })).flat();
+  const headersOfPage = frameDocumentHeaders(appOrigin, page.length, {
+    opensWindows,
+    onFrameOrigin: true,
+  });
+  const own = Object.entries(headersOfPage).flat();
   // The device's cookie changes still count (a session it ended, say).
   const cookies = only(headers, 'set-cookie');
   response.writeHead(answer.statusCode, answer.statusMessage || undefined, [...own, ...cookies]);

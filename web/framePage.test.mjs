@@ -15,7 +15,7 @@ function runPage(page) {
     addEventListener: () => {},
     location: { origin: 'null' },
   };
-  const document = { addEventListener: () => {} };
+  const document = { addEventListener: () => {}, documentElement: { style: {} } };
   vm.runInNewContext(script, { window, document, URL, Element: class {} });
   // Objects made in the script's own context, compared as plain data.
   return JSON.parse(JSON.stringify(did));

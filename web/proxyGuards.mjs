@@ -46,21 +46,23 @@ export function isForeignRequest(request, ownOrigin) {
 
 /**
  * On a device's frame origin: the page's own requests carry that origin (or none), and
- * the app's origin (same site, another port) may only open the page in its frame. Any
- * other request of a same-site page would drive the device with its cookie.
+ * another origin (the app's among them) may only open the page in a frame, through the
+ * entry path the app was given (`entered`). Any other request of another page would
+ * drive the device with the session.
  */
-export function frameRequestRefusal(request, frameOrigin) {
+export function frameRequestRefusal(request, frameOrigin, entered) {
   const origin = request.headers.origin;
-  if (origin !== undefined && origin !== frameOrigin) {
+  const site = request.headers['sec-fetch-site'];
+  // Under this host's no-referrer policy a page's own form posts say `Origin: null`;
+  // the browser's fetch metadata tells them from an opaque origin's.
+  const ownNull = origin === 'null' && site === 'same-origin';
+  if (origin !== undefined && origin !== frameOrigin && !ownNull) {
     return 'Refused: a request from another origin may not reach this device page.';
   }
-  const site = request.headers['sec-fetch-site'];
-  if (site === 'cross-site') return 'Refused: a request from another site may not reach a device.';
+  if (site === undefined || site === 'same-origin' || site === 'none') return null;
   const navigation = request.method === 'GET' && request.headers['sec-fetch-mode'] === 'navigate';
-  if (site === 'same-site' && !navigation) {
-    return 'Refused: another origin of this site may only open this device page in a frame.';
-  }
-  return null;
+  if (navigation && entered) return null;
+  return 'Refused: another origin may only open this device page in the app.';
 }
 
 /**

@@ -1,6 +1,5 @@
 // Header rewriting between the browser and a device. Everything not named here
 // passes unchanged (Content-Type, Content-Encoding, Content-Length, ETag, ...).
-import { cookieHeaderForDevice, rewriteSetCookie } from './cookies.mjs';
 import { isDeviceAddress, parseDevicePath, proxyPathOf } from './deviceAddress.mjs';
 
 // Headers that describe one connection, not the message. Expect is answered by this
@@ -61,10 +60,9 @@ export function requestHeadersForDevice(request, device, context) {
   if (request.headers.origin) headers.origin = `${device.scheme}://${device.hostHeader}`;
   if (request.headers.referer)
     headers.referer = deviceReferer(request.headers.referer, device, context);
-  if (request.headers.cookie) {
-    const cookie = cookieHeaderForDevice(request.headers.cookie, context.cookieTag(device));
-    if (cookie) headers.cookie = cookie;
-  }
+  // The browser's own cookies stay here: the device's are in its session.
+  const cookie = context.session.cookieHeader(device);
+  if (cookie) headers.cookie = cookie;
   // The body is re-framed on this side; keep it chunked when it came chunked.
   if (request.headers['transfer-encoding']) headers['transfer-encoding'] = 'chunked';
   return headers;
@@ -123,12 +121,6 @@ export function frameOriginFraming(appOrigin) {
 
 function rewriteResponseHeader(name, value, device, context) {
   switch (name) {
-    case 'set-cookie':
-      return rewriteSetCookie(value, {
-        pathPrefix: device.prefix,
-        secure: context.servedOverHttps,
-        tag: context.cookieTag(device),
-      });
     case 'location':
       return rewriteLocation(value, device, context.remoteAccessDomain);
     case 'content-security-policy':
@@ -143,8 +135,8 @@ function framingOf(context) {
 }
 
 // Replaced by the framing below; and a device page may not widen the scope of a service
-// worker (which this host refuses to serve anyway).
-const DROPPED_FROM_DEVICE = new Set(['x-frame-options', 'service-worker-allowed']);
+// worker (which this host refuses to serve anyway). The device's cookies are kept here.
+const DROPPED_FROM_DEVICE = new Set(['x-frame-options', 'service-worker-allowed', 'set-cookie']);
 
 export function isEventStream(answer) {
   return /^text\/event-stream\b/i.test(answer.headers['content-type'] ?? '');
@@ -159,12 +151,15 @@ export function responseHeadersForBrowser(answer, device, context) {
   const named = connectionTokens(answer.headers.connection);
   const raw = answer.rawHeaders;
   const out = [];
+  const setCookies = [];
   for (let index = 0; index < raw.length; index += 2) {
     const name = raw[index].toLowerCase();
+    if (name === 'set-cookie') setCookies.push(raw[index + 1]);
     if (isHopByHop(name, named) || DROPPED_FROM_DEVICE.has(name)) continue;
     if (eventStream && (name === 'cache-control' || name === 'x-accel-buffering')) continue;
     out.push(raw[index], rewriteResponseHeader(name, raw[index + 1], device, context));
   }
+  out.push(...context.session.keep(device, setCookies));
   out.push(...framingOf(context).headers);
   if (eventStream) out.push('Cache-Control', 'no-cache, no-transform', 'X-Accel-Buffering', 'no');
   return out;

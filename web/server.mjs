@@ -1,5 +1,8 @@
 import http from 'node:http';
+import { createCookieOverflowGuard, MAX_HEADER_BYTES } from './cookieOverflow.mjs';
+import { HOST_COOKIE } from './deviceSessions.mjs';
 import { createHostGuard } from './hostGuard.mjs';
+import { sendNoReferrer } from './noReferrer.mjs';
 import { staticFiles } from './staticFiles.mjs';
 
 export const LOOPBACK = '127.0.0.1';
@@ -22,18 +25,26 @@ export async function startWebHost({
 }) {
   const serveApp = staticFiles(root);
   const names = ['127.0.0.1', 'localhost', ...(ANY_ADDRESS.has(host) ? [] : [host])];
-  const chain = [createHostGuard({ names, extraHosts: allowedHosts }), ...routes];
-  const server = http.createServer(async (request, response) => {
-    try {
-      for (const route of chain) {
-        if (await route(request, response)) return;
+  const chain = [
+    createHostGuard({ names, extraHosts: allowedHosts }),
+    createCookieOverflowGuard({ own: [HOST_COOKIE] }),
+    ...routes,
+  ];
+  const server = http.createServer(
+    { maxHeaderSize: MAX_HEADER_BYTES },
+    async (request, response) => {
+      sendNoReferrer(response);
+      try {
+        for (const route of chain) {
+          if (await route(request, response)) return;
+        }
+        await serveApp(request, response);
+      } catch (error) {
+        if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
+        response.end(`Web host error: ${error instanceof Error ? error.message : String(error)}`);
       }
-      await serveApp(request, response);
-    } catch (error) {
-      if (!response.headersSent) response.writeHead(500, { 'Content-Type': 'text/plain' });
-      response.end(`Web host error: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  });
+    },
+  );
   await new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, resolve);

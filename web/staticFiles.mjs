@@ -1,6 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
+import { FRAME_HOST } from './frameOrigins.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +19,21 @@ const TYPES = {
 // The app is never shown in a frame, its own or another site's: a page that framed it
 // could lay itself over the app's screens.
 const NOT_FRAMED = { 'Content-Security-Policy': "frame-ancestors 'none'" };
+
+// The app's documents load only what the export brings from this host: its scripts and
+// the bcrypt worker, fonts and pictures, and pictures the user picks (data:, blob:);
+// react-native-web writes its styles inline. The one frame is a device's frame origin.
+export const APP_POLICY = [
+  "default-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  `frame-src http://${FRAME_HOST}:*`,
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+const APP_DOCUMENT = { 'Content-Security-Policy': APP_POLICY };
 
 async function fileAt(root, urlPath) {
   let decoded;
@@ -59,7 +75,7 @@ export function staticFiles(root) {
       'Content-Length': found.size,
       'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
       'X-Content-Type-Options': 'nosniff',
-      ...NOT_FRAMED,
+      ...(found.file.endsWith('.html') ? APP_DOCUMENT : NOT_FRAMED),
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(found.file).pipe(response);
