@@ -1,6 +1,9 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
 import type { DeviceRecord } from '../../../api/types';
-import { timeFrom } from '../../../api/utils/dates';
 import { isRecord, textOf } from '../../../api/utils/json';
+
+dayjs.extend(relativeTime);
 
 export interface DeviceInfo {
   /** The vendor the mark is drawn for. */
@@ -72,5 +75,5 @@ export function lastSeenText(lastSeen: unknown, now: number = Date.now()): strin
   if (typeof lastSeen !== 'number' || !Number.isFinite(lastSeen) || lastSeen === 0) {
     return 'unkown';
   }
-  return timeFrom(lastSeen * 1000, now);
+  return dayjs(lastSeen * 1000).from(now);
 }

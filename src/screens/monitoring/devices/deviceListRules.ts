@@ -1,7 +1,12 @@
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import utc from 'dayjs/plugin/utc';
 import type { DeviceEntry, DeviceRecord } from '../../../api/types';
-import { formatDate, timeFrom } from '../../../api/utils/dates';
 import { displayName } from '../../../api/utils/deviceNames';
 import { isRecord } from '../../../api/utils/json';
+
+dayjs.extend(utc);
+dayjs.extend(relativeTime);
 
 export type TimeFilter = '1h' | '1d' | '1w';
 
@@ -43,10 +48,11 @@ export function emptyMessage(filter: TimeFilter | null | undefined): string {
  */
 export function sinceValue(filter: TimeFilter, now: Date | number = Date.now()): string {
   const { back } = TIME_FILTERS.find((row) => row.value === filter)!;
-  const local = new Date(now);
-  if (back.field === 'hour') local.setHours(local.getHours() - back.by);
-  else local.setDate(local.getDate() - back.by);
-  return formatDate(local, 'YYYY-MM-DDTHH:mm:ss', true);
+  const local = dayjs(now);
+  return local
+    .set(back.field, local.get(back.field) - back.by)
+    .utc()
+    .format('YYYY-MM-DDTHH:mm:ss');
 }
 
 /** A number from the device, when it really is one. */
@@ -110,5 +116,5 @@ export function rowClock(record: DeviceRecord, now: number = Date.now()): RowClo
   }
   const seconds = finiteNumber(record.last_seen);
   if (!seconds) return { active: false, text: '' };
-  return { active: false, text: timeFrom(seconds * 1000, now) };
+  return { active: false, text: dayjs(seconds * 1000).from(now) };
 }

@@ -1,5 +1,5 @@
+import dayjs from 'dayjs';
 import type { DeviceEntry, DeviceRecord, JsonValue } from '../../../api/types';
-import { formatDate, isValidDate, parseDate } from '../../../api/utils/dates';
 import { isRecord, textOf } from '../../../api/utils/json';
 
 /** One security notification as the device reports it; any field may be missing. */
@@ -24,7 +24,7 @@ export function recordsOf(answer: unknown): NotificationRecord[] {
 
 const timeOf = (record: NotificationRecord): number | null => {
   const text = textOf(record.timestamp);
-  const time = text ? parseDate(text).getTime() : NaN;
+  const time = text ? dayjs(text).valueOf() : NaN;
   return Number.isFinite(time) ? time : null;
 };
 
@@ -72,8 +72,8 @@ export function threatLevel(severity: unknown): { text: string; badge: string | 
 export function dateText(timestamp: unknown): string {
   const text = textOf(timestamp);
   if (!text) return '';
-  const date = parseDate(text);
-  return isValidDate(date) ? formatDate(date, 'h:mma DD/MM/YYYY') : text;
+  const date = dayjs(text);
+  return date.isValid() ? date.format('h:mma DD/MM/YYYY') : text;
 }
 
 /** The device a notification is about, from the device list, else the record itself. */

@@ -1,5 +1,5 @@
+import dayjs from 'dayjs';
 import type { JsonValue } from '../../../api/types';
-import { formatDate } from '../../../api/utils/dates';
 import { isRecord, textOf } from '../../../api/utils/json';
 import type { RootSceneKey, SceneInputs } from '../../../app/sceneKeys';
 import { AppConstants } from '../../../constants/AppConstants';
@@ -47,7 +47,7 @@ export function credentialEntriesOf(answer: unknown): CredentialEntry[] | null {
 export function addedText(lastUpdate: unknown): string {
   const day =
     typeof lastUpdate === 'number' && Number.isFinite(lastUpdate)
-      ? formatDate(new Date(lastUpdate * 1000), 'MM/DD/YYYY')
+      ? dayjs(lastUpdate * 1000).format('MM/DD/YYYY')
       : '';
   return `Added: ${day}`;
 }

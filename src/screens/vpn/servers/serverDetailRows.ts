@@ -1,5 +1,5 @@
+import dayjs from 'dayjs';
 import type { JsonValue } from '../../../api/types';
-import { formatDate, isValidDate, parseDate } from '../../../api/utils/dates';
 import { countryByCode } from './countryFinder';
 
 /** A server as the device lists it; every field may be missing or of another type. */
@@ -31,8 +31,8 @@ export function protocolsText(proto: JsonValue | undefined): string {
 export function lastUpdatedText(value: JsonValue | undefined): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   if (value === '') return '';
-  const date = parseDate(typeof value === 'number' ? value * 1000 : value);
-  return isValidDate(date) ? formatDate(date, 'YYYY-MM-DD HH:mm:ss') : '';
+  const date = typeof value === 'number' ? dayjs.unix(value) : dayjs(value);
+  return date.isValid() ? date.format('YYYY-MM-DD HH:mm:ss') : '';
 }
 
 /** The labelled rows of a server's detail card, in order. */
