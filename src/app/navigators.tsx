@@ -4,15 +4,19 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '../constants/AppConstants';
 import { AppStyles } from '../constants/AppStyles';
+import { SlopTouchable } from '../components/common/HitSlop';
 import { SceneBoundary } from './SceneBoundary';
 import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
 import type { SceneInputs } from './sceneKeys';
 import { TabIcon } from './TabIcon';
+import { backButtonOptions } from './barBackButton';
 
 const BACK_BUTTON_COLOR = '#8090A5';
+// A line of the bar's button text.
+const RIGHT_TEXT = { height: 22 };
 
 function RightTextButton({
   title,
@@ -24,9 +28,14 @@ function RightTextButton({
   onPress?: () => void;
 }) {
   return (
-    <TouchableOpacity onPress={onPress} style={styles.rightButton} testID="navbar.right">
+    <SlopTouchable
+      onPress={onPress}
+      style={styles.rightButton}
+      drawn={RIGHT_TEXT}
+      testID="navbar.right"
+    >
       <Text style={[styles.rightText, color ? { color } : null]}>{title}</Text>
-    </TouchableOpacity>
+    </SlopTouchable>
   );
 }
 
@@ -54,6 +63,7 @@ export function sceneOptions(row: SceneRow) {
       headerBackTitle: bar.backTitle,
       headerTitleAlign: 'center',
       headerTintColor: BACK_BUTTON_COLOR,
+      ...backButtonOptions,
       // Only a shown bar draws a title: phones would lay out a hidden bar's title too.
       headerTitle: bar.shown
         ? ({ children }) => <BarTitle color={bar.titleColor ?? '#000'}>{children}</BarTitle>
@@ -158,6 +168,8 @@ function TabBar() {
           component={TabStack}
           options={{
             tabBarButtonTestID: `tab.${tab.key}`,
+            // The button draws its icon twice, to fade between them: it is named once.
+            tabBarAccessibilityLabel: tab.title,
             tabBarIcon: ({ focused }) => (
               <TabIcon focused={focused} iconName={tab.glyph} title={tab.title} />
             ),
