@@ -10,6 +10,7 @@ import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
 import { enterMoves } from '../../components/common/enterMoves';
 import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
+import { TextLink } from '../../components/common/TextLink';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import type { RootState } from '../../store';
@@ -204,14 +205,9 @@ export class ForgotPasswordView extends Component<Props, State> {
           onPress={this.onPress}
           testID="forgot.send"
         />
-        <Text
-          style={styles.link}
-          onPress={this._haveCode}
-          accessibilityRole="link"
-          testID="forgot.haveCode"
-        >
+        <TextLink style={styles.link} onPress={this._haveCode} testID="forgot.haveCode">
           Already received your code? Tap here to enter it.
-        </Text>
+        </TextLink>
       </ResetPage>
     );
   }

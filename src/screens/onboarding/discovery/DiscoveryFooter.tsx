@@ -1,4 +1,5 @@
 import { Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { TextLink } from '../../../components/common/TextLink';
 import { BarIndicator } from '../../../components/common/BarIndicator';
 import { discoveryStyles as shared } from './discoveryStyles';
 
@@ -18,14 +19,9 @@ export function DiscoveryFooter({
         <BarIndicator />
       </View>
       <Text style={[shared.text, waitingStyle]}>{waiting}</Text>
-      <Text
-        style={shared.link}
-        onPress={onAdvanceLogin}
-        accessibilityRole="link"
-        testID="discovery.advanceLogin"
-      >
+      <TextLink style={shared.link} onPress={onAdvanceLogin} testID="discovery.advanceLogin">
         Click here to login to a different havrel
-      </Text>
+      </TextLink>
     </>
   );
 }

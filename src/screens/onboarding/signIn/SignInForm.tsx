@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BarIndicator } from '../../../components/common/BarIndicator';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
+import { TextLink } from '../../../components/common/TextLink';
 import { AppStyles } from '../../../constants/AppStyles';
 import { freeGlyph } from '../../../constants/iconGlyphs';
 
@@ -129,9 +130,9 @@ export function SignInLink({
   testID: string;
 }) {
   return (
-    <Text style={styles.link} onPress={onPress} accessibilityRole="link" testID={testID}>
+    <TextLink style={styles.link} onPress={onPress} testID={testID}>
       {title}
-    </Text>
+    </TextLink>
   );
 }
 
