@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { submitOnEnter } from '../../components/common/enterMoves';
 import { ClearableFieldRow } from '../../components/common/ClearableFieldRow';
 import { FadingModalFrame } from '../../components/common/FadingModalFrame';
 import { AppColors } from '../../constants/AppColors';
@@ -36,6 +37,7 @@ export class NetworkNameModal extends Component<Props, State> {
     return (
       <FadingModalFrame
         visible={visible}
+        label="Network name"
         onClose={this.close}
         placement="centre"
         cardStyle={styles.box}
@@ -48,6 +50,7 @@ export class NetworkNameModal extends Component<Props, State> {
           value={text}
           onChangeText={(changed) => this.setState({ text: changed })}
           placeholder="Please input your network name."
+          {...submitOnEnter(this._onSave)}
           underlined
           testID="networkName.input"
           clearTestID="networkName.clear"

@@ -1,5 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { enterMoves } from '../../../components/common/enterMoves';
+import type { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
 import { AppStyles } from '../../../constants/AppStyles';
 import {
   changePasswordProblem,
@@ -44,6 +46,7 @@ const CLOSED: State = {
 /** Asks for the new admin password, twice, and the pairing code from the device's label. */
 export class ChangePasswordModal extends Component<Props, State> {
   state: State = CLOSED;
+  _fields: (FloatingLabelInput | null)[] = [];
 
   open() {
     this.setState({ ...CLOSED, modalVisible: true });
@@ -54,6 +57,8 @@ export class ChangePasswordModal extends Component<Props, State> {
   _onChange(field: ChangePasswordField, text: string) {
     this.setState({ [field]: text, [ERROR_OF[field]]: null } as unknown as State);
   }
+
+  _focusField = (index: number) => this._fields[index]?.focus();
 
   _onSave = () => {
     const { password, confirmPassword, productKey } = this.state;
@@ -71,15 +76,20 @@ export class ChangePasswordModal extends Component<Props, State> {
       <PasswordModalFrame
         visible={this.state.modalVisible}
         onClose={this.close}
+        label="Change Admin password"
         testID="changePassword"
       >
         <Text style={styles.rule}>
           (Your password must be at least 8 characters long and contain 1 upper case letter and 1
           digit.)
         </Text>
-        {FIELDS.map(({ field, placeholder, secret }) => (
+        {FIELDS.map(({ field, placeholder, secret }, index) => (
           <PasswordModalField
             key={field}
+            ref={(input) => {
+              this._fields[index] = input;
+            }}
+            enter={enterMoves(index, FIELDS.length, this._focusField, this._onSave)}
             value={this.state[field]}
             placeholder={placeholder}
             error={this.state[ERROR_OF[field]]}

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
+import { submitOnEnter } from '../../../components/common/enterMoves';
 import {
   frameStyles,
   PasswordModalButton,
@@ -38,6 +39,7 @@ export class ConfirmCodeModal extends Component<Props, State> {
       <PasswordModalFrame
         visible={this.state.modalVisible}
         onClose={this.close}
+        label="Confirmation code"
         testID="confirmCode"
       >
         <Text style={frameStyles.text}>Please check your email and enter the code here.</Text>
@@ -45,6 +47,7 @@ export class ConfirmCodeModal extends Component<Props, State> {
           value={this.state.confirmCode}
           placeholder="Email recovery code."
           onChangeText={(confirmCode) => this.setState({ confirmCode })}
+          enter={submitOnEnter(this._onConfirm)}
           testID="confirmCode.code"
         />
         <PasswordModalButton

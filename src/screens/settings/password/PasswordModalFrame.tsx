@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { EnterProps } from '../../../components/common/enterMoves';
 import { FadingModalFrame } from '../../../components/common/FadingModalFrame';
 import { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
 import { AppColors } from '../../../constants/AppColors';
@@ -9,15 +10,18 @@ interface FrameProps {
   visible: boolean;
   /** A tap on the backdrop and the back action close without saving. */
   onClose: () => void;
+  /** Names the dialog for screen readers. */
+  label: string;
   testID: string;
   children: ReactNode;
 }
 
 /** The white box of the password dialogs, faded in over a darkened screen. */
-export function PasswordModalFrame({ visible, onClose, testID, children }: FrameProps) {
+export function PasswordModalFrame({ visible, onClose, label, testID, children }: FrameProps) {
   return (
     <FadingModalFrame
       visible={visible}
+      label={label}
       onClose={onClose}
       placement="centre"
       cardStyle={styles.box}
@@ -36,6 +40,9 @@ interface FieldProps {
   error?: string | null;
   secret?: boolean;
   onChangeText: (text: string) => void;
+  /** What Enter does in the field: move on to the next one, or press the dialog's button. */
+  enter: EnterProps;
+  ref?: Ref<FloatingLabelInput>;
   testID: string;
 }
 
@@ -49,12 +56,16 @@ export function PasswordModalField({
   error,
   secret = false,
   onChangeText,
+  enter,
+  ref,
   testID,
 }: FieldProps) {
   const label = error && value !== '' ? error : placeholder;
   return (
     <View style={[styles.field, error ? styles.fieldInError : null]} testID={`${testID}.frame`}>
       <FloatingLabelInput
+        ref={ref}
+        {...enter}
         value={value}
         placeholder={label}
         errorMode={Boolean(error)}
