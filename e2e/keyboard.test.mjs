@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+import { readMail, requests, setFaults } from '../simulator/control.mjs';
+import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
+import { openOnLiveTab } from './liveTab.mjs';
+import { discover } from './pairing.mjs';
+
+// The dialogs fade in before they take input.
+const FADE_MS = 1000;
+const DERIVING_MS = 30000;
+const NEW_PASSWORD = 'Renewed2027x';
+const TYPED_CODE = 'aceh-2kmn-8pru';
+
+let app;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const visible = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Presses a key on a control the keyboard has reached. */
+async function pressOn(page, testId, key) {
+  await visible(page, testId).focus();
+  await page.keyboard.press(key);
+}
+
+test('"Click here to login to a different havrel" takes Enter', async () => {
+  app = await openApp({ clock: true });
+  const { page } = app;
+  await sceneShown(page, 'SplashScreen');
+  await pressOn(page, 'discovery.advanceLogin', 'Enter');
+  await sceneShown(page, 'AdvanceLoginScreen');
+});
+
+test('the sign-in and reset links take Enter and Space', async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await discover(page, 'Login');
+  // Each link from the scene before it, with the key that takes it.
+  const walk = [
+    ['login.forgot', 'Space', 'ForgotPassword'],
+    ['forgot.haveCode', 'Enter', 'ConfirmResetPasswordCode'],
+    ['back', 'back', 'ForgotPassword'],
+    ['back', 'back', 'Login'],
+    ['login.advance', 'Enter', 'AdvanceLoginScreen'],
+    ['advanceLogin.forgot', 'Space', 'ForgotPassword'],
+  ];
+  for (const [link, key, scene] of walk) {
+    if (link === 'back') await page.goBack({ waitUntil: 'commit' });
+    else await pressOn(page, link, key);
+    await sceneShown(page, scene);
+  }
+});
+
+async function openSettingsTab(page) {
+  await page.getByTestId('tab.settings').click();
+  await sceneShown(page, 'Settings');
+}
+
+/** Clicks into the field and types, as a person does. */
+async function typeInto(page, testId, text) {
+  await visible(page, testId).click();
+  await page.keyboard.type(text);
+}
+
+test('Enter submits the network name dialog', async () => {
+  app = await openOnLiveTab();
+  const { page } = app;
+  await openSettingsTab(page);
+  await page.getByTestId('settings.editName').click();
+  await page.clock.runFor(FADE_MS);
+  await typeInto(page, 'networkName.input', 'Beach House');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('networkName.modal').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('settings.networkName').innerText(), 'Beach House');
+});
+
+test('Enter moves through the password dialog and submits it, then the mailed code, and Escape takes the alert', async () => {
+  app = await openOnLiveTab();
+  const { page } = app;
+  await openSettingsTab(page);
+  await page.getByText('Change Admin password', { exact: true }).click();
+  await page.clock.runFor(FADE_MS);
+  await typeInto(page, 'changePassword.password', NEW_PASSWORD);
+  for (const [next, text] of [
+    ['changePassword.confirmPassword', NEW_PASSWORD],
+    ['changePassword.productKey', TYPED_CODE],
+  ]) {
+    await page.keyboard.press('Enter');
+    assert.equal(await focusedTestId(page), next);
+    await page.keyboard.type(text);
+  }
+  await page.keyboard.press('Enter');
+  await visible(page, 'confirmCode').waitFor({ timeout: DERIVING_MS });
+  await page.clock.runFor(FADE_MS);
+  const [mail] = await readMail(app.simulatorUrl);
+  await typeInto(page, 'confirmCode.code', mail.code);
+  await page.keyboard.press('Enter');
+  await page.getByText('Reset password successful', { exact: true }).waitFor();
+  await screenshot(page, 'keyboard-alert');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  assert.equal(await currentScene(page), 'Settings');
+});
+
+test('an alert takes Escape as its only button and Enter as its default, and gives the focus back', async () => {
+  app = await openApp({ clock: true, paired: true });
+  const { page } = app;
+  await discover(page, 'Login');
+  // An empty form: " Login " answers with its one-button alert.
+  for (const key of ['Escape', 'Enter']) {
+    await pressOn(page, 'signIn.submit', 'Enter');
+    await page.getByText('Please enter all required fields', { exact: true }).waitFor();
+    await page.keyboard.press(key);
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    assert.equal(await focusedTestId(page), 'signIn.submit', `after ${key}`);
+  }
+});
+
+test('an alert with a cancel button: Escape cancels, Enter presses the other button', async () => {
+  app = await openOnLiveTab();
+  const { page } = app;
+  await openSettingsTab(page);
+  await setFaults(app.simulatorUrl, { refuse: { logout: 500 } });
+  const logouts = async () =>
+    (await requests(app.simulatorUrl)).filter((entry) => entry.route === 'logout').length;
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByTestId('alert.button.Try again').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+  assert.equal(await logouts(), 1);
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByTestId('alert.button.Try again').waitFor();
+  await page.keyboard.press('Enter');
+  // "Try again" logs out once more, refused again.
+  for (let tries = 0; tries < 50 && (await logouts()) < 3; tries += 1) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(await logouts(), 3);
+  await page.getByTestId('alert.button.Try again').waitFor();
+  assert.equal(await currentScene(page), 'Settings');
+});
