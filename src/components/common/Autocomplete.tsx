@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { FieldBox } from './HitSlop';
 import { AppColors } from '../../constants/AppColors';
 import { AppStyles } from '../../constants/AppStyles';
 import { suggestionMatches, type SuggestionMatch } from './suggestionMatches';
@@ -65,7 +66,7 @@ export function Autocomplete(props: AutocompleteProps) {
   };
   return (
     <View style={[styles.wrapper, FLOATS && styles.raised]}>
-      <View style={styles.field}>
+      <FieldBox height={FIELD_HEIGHT - 2} style={styles.field}>
         {props.mark ? <View style={styles.mark}>{props.mark}</View> : null}
         <TextInput
           value={value}
@@ -79,7 +80,7 @@ export function Autocomplete(props: AutocompleteProps) {
           style={styles.input}
           testID={testID}
         />
-      </View>
+      </FieldBox>
       {matches.length > 0 ? (
         <ScrollView
           style={[styles.list, { maxHeight: listHeight }, FLOATS && styles.floating]}
@@ -101,6 +102,8 @@ export function Autocomplete(props: AutocompleteProps) {
   );
 }
 
+const FIELD_HEIGHT = 40;
+
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
   raised: { zIndex: 10 },
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.greyscale4,
     borderRadius: 4,
-    height: 40,
+    height: FIELD_HEIGHT,
   },
   mark: { paddingLeft: 8 },
   input: { flex: 1, paddingHorizontal: 8, height: 40, color: AppColors.greyscale1 },

@@ -8,6 +8,7 @@ import {
   type Insets,
   type SwitchProps,
   type TouchableOpacityProps,
+  type ViewProps,
 } from 'react-native';
 
 /** The least hit area of a control, either way. */
@@ -26,6 +27,14 @@ export function slopAround({ width = MIN_HIT, height = MIN_HIT }: DrawnSize): In
 }
 
 const onWeb = Platform.OS === 'web';
+
+const TEXT_LINK_SLOP = slopAround({ height: 20 });
+
+/**
+ * The slop of a link in a line of text, for the browser; none on phones, where a text's
+ * children stay its words alone.
+ */
+export const textLinkSlop = () => (onWeb ? <HitSlopArea slop={TEXT_LINK_SLOP} /> : null);
 
 /**
  * react-native-web ignores `hitSlop`: there an invisible child laid over the slop takes
@@ -54,6 +63,19 @@ export function SlopTouchable({
       {children}
       <HitSlopArea slop={slop} />
     </TouchableOpacity>
+  );
+}
+
+/**
+ * The box of a text field, `height` high inside its border: a click anywhere on it, or on
+ * the slop that makes it 44 high, focuses the field.
+ */
+export function FieldBox({ height, children, ...props }: ViewProps & { height: number }) {
+  return (
+    <View {...CLICKS_TO_CONTROL} {...props}>
+      {children}
+      <HitSlopArea slop={slopAround({ height })} />
+    </View>
   );
 }
 

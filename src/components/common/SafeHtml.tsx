@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { urls } from '../../platform';
 import { drawnNodes, HTML_LIMITS, isBlock, plainText, safeHref } from './htmlWalk';
-import { HitSlopArea, slopAround } from './HitSlop';
+import { textLinkSlop } from './HitSlop';
 
 export { safeHref };
 
@@ -33,8 +33,6 @@ interface Context {
 // item counts as this many levels and deeper lists soon become lines of text.
 const LIST_ITEM_DEPTH = 5;
 
-// A link is one line of text; its hit area reaches 44 high.
-const LINK_SLOP = slopAround({ height: 20 });
 const openLink = (target: string) => void urls.open(target).catch(() => undefined);
 
 function takeText({ budget }: Context, text: string): string {
@@ -67,7 +65,7 @@ function renderElement(element: Element, context: Context, depth: number, key: n
         onPress={() => openLink(target)}
       >
         {children}
-        <HitSlopArea slop={LINK_SLOP} />
+        {textLinkSlop()}
       </Text>
     );
   }

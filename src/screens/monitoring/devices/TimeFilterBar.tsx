@@ -1,4 +1,5 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { SlopTouchable } from '../../../components/common/HitSlop';
 import { AppStyles } from '../../../constants/AppStyles';
 import { TIME_FILTERS, type TimeFilter } from './deviceListRules';
 
@@ -14,21 +15,25 @@ export function TimeFilterBar({ active, onPress }: Props) {
       <Text style={styles.tag}>Devices:</Text>
       <View style={styles.filters}>
         {TIME_FILTERS.map(({ value }) => (
-          <TouchableOpacity
+          <SlopTouchable
             key={value}
             onPress={() => onPress(value)}
             style={styles.button}
+            drawn={FILTER_BUTTON}
             testID={`devices.filter.${value}`}
           >
             <Text style={[styles.filter, value === active ? styles.bold : styles.light]}>
               {value}
             </Text>
-          </TouchableOpacity>
+          </SlopTouchable>
         ))}
       </View>
     </View>
   );
 }
+
+// A filter's text and its padding.
+const FILTER_BUTTON = { width: 40, height: 29 };
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,13 +1,6 @@
 import { memo } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
-import { NamedSwitch } from '../../../components/common/HitSlop';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { NamedSwitch, SlopTouchable } from '../../../components/common/HitSlop';
 import { textOf } from '../../../api/utils/json';
 import type { VpnServiceProvider } from '../../../api/utils/providers';
 import { AppColors } from '../../../constants/AppColors';
@@ -69,31 +62,33 @@ function ActionLine(props: {
           />
         ) : null}
       </View>
-      <TouchableOpacity
+      <SlopTouchable
         onPress={props.onPress}
         style={styles.button}
+        drawn={ACTION_BUTTON}
         accessibilityRole="button"
         testID={props.testID}
       >
         <Text style={styles.buttonText}>{props.title}</Text>
-      </TouchableOpacity>
+      </SlopTouchable>
     </View>
   );
 }
 
 function Header({ name, own, onPress }: { name: string; own: boolean; onPress: () => void }) {
   return (
-    <TouchableOpacity
+    <SlopTouchable
       onPress={onPress}
       disabled={!own}
       style={styles.header}
+      drawn={HEADER}
       testID={`vpnAdmin.header.${name}`}
     >
       <Text style={styles.name}>{name}</Text>
       {own ? (
         <Image source={AppImages.ico_edit} style={styles.edit} testID="vpnAdmin.editIcon" />
       ) : null}
-    </TouchableOpacity>
+    </SlopTouchable>
   );
 }
 
@@ -165,6 +160,9 @@ export const EditProviderRow = memo(function EditProviderRow(props: Props) {
     </View>
   );
 });
+
+const ACTION_BUTTON = { height: 32 };
+const HEADER = { height: 35 };
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: '#FFFFFF' },

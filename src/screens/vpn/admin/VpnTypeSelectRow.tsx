@@ -21,7 +21,8 @@ export function VpnTypeSelectRow(props: Props) {
       onPress={() => onSelectVpn(item.id)}
       style={styles.row}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      // The browser build takes the state only from aria-checked.
+      aria-checked={isSelected}
       testID={`vpnTypes.row.${item.id}`}
     >
       <Text style={styles.title}>{item.title}</Text>

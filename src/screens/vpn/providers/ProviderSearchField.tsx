@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, TextInput, View } from 'react-native';
-import { CLICKS_TO_CONTROL, HitSlopArea, slopAround } from '../../../components/common/HitSlop';
+import { StyleSheet, TextInput } from 'react-native';
+import { FieldBox } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
 
@@ -12,7 +12,7 @@ interface Props {
 /** The search above the provider list: a magnifier, the text and a clear button. */
 export function ProviderSearchField({ value, onChangeText }: Props) {
   return (
-    <View {...CLICKS_TO_CONTROL} style={styles.field}>
+    <FieldBox height={FIELD_HEIGHT} style={styles.field}>
       <FontAwesome5 name="search" size={14} color={AppColors.greyscale2} />
       <TextInput
         style={styles.input}
@@ -30,12 +30,11 @@ export function ProviderSearchField({ value, onChangeText }: Props) {
         onClear={() => onChangeText('')}
         testID="vpnProviders.searchClear"
       />
-      <HitSlopArea slop={FIELD_SLOP} />
-    </View>
+    </FieldBox>
   );
 }
 
-const FIELD_SLOP = slopAround({ height: 36 });
+const FIELD_HEIGHT = 36;
 
 const styles = StyleSheet.create({
   field: {
@@ -43,7 +42,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: 12,
     paddingHorizontal: 10,
-    height: 36,
+    height: FIELD_HEIGHT,
     borderRadius: 10,
     backgroundColor: AppColors.greyscale6,
   },
