@@ -91,7 +91,14 @@ function FramedPage({ url, onLoadStart, onLoadFinished, onError, testID }: WebPa
   return (
     <View style={styles.page} testID={testID}>
       {where && (
-        <iframe ref={frame} src={where.src} onLoad={loaded} style={FILL} sandbox={FRAME_SANDBOX} />
+        <iframe
+          ref={frame}
+          src={where.src}
+          title="Device page"
+          onLoad={loaded}
+          style={FILL}
+          sandbox={FRAME_SANDBOX}
+        />
       )}
     </View>
   );

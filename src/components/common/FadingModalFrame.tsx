@@ -13,6 +13,8 @@ import { useBrowserBackCloses } from './browserBackCloses';
 
 export interface FadingModalFrameProps {
   visible: boolean;
+  /** Names the dialog for screen readers. */
+  label: string;
   /** A tap on the backdrop and the back action close without saving. */
   onClose: () => void;
   /** Where the card sits: in the middle of the screen, or on its bottom edge. */
@@ -35,6 +37,7 @@ export interface FadingModalFrameProps {
 /** A white card faded in over a darkened screen. */
 export function FadingModalFrame({
   visible,
+  label,
   onClose,
   placement,
   cardStyle,
@@ -63,7 +66,13 @@ export function FadingModalFrame({
   );
   const style = [styles.page, placement === 'centre' ? styles.centre : styles.bottom, pageStyle];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={label}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={style}

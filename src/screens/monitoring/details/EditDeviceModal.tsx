@@ -20,6 +20,7 @@ import { DeviceAvatar } from '../../../components/common/DeviceAvatar';
 import { DeviceTypeIcon, OSIcon, VendorIcon } from '../../../components/common/deviceIcons';
 import { resetDevicePhoto, takeDevicePhoto } from '../../../components/common/devicePhotos';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
+import { FieldBox, SlopTouchable } from '../../../components/common/HitSlop';
 import { TapOutsideClosesKeyboard } from '../../../components/common/TapOutsideClosesKeyboard';
 import { AppColors } from '../../../constants/AppColors';
 import { AppConstants } from '../../../constants/AppConstants';
@@ -169,7 +170,7 @@ export class EditDeviceModal extends Component<Props, State> {
     return (
       <>
         <Text style={styles.label}>Device name:</Text>
-        <View style={styles.nameField}>
+        <FieldBox height={NAME_FIELD_HEIGHT} style={styles.nameField}>
           <TextInput
             value={deviceName}
             onChangeText={(text) => this._onChangeField('deviceName', text)}
@@ -187,7 +188,7 @@ export class EditDeviceModal extends Component<Props, State> {
             onClear={() => this._onChangeField('deviceName', '')}
             testID="editDevice.name.clear"
           />
-        </View>
+        </FieldBox>
       </>
     );
   }
@@ -255,7 +256,13 @@ export class EditDeviceModal extends Component<Props, State> {
   render() {
     const { modalVisible, scrollEnabled } = this.state;
     return (
-      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={this.close}>
+      <Modal
+        visible={modalVisible}
+        aria-label="Edit Device Details"
+        transparent
+        animationType="fade"
+        onRequestClose={this.close}
+      >
         <BrowserBackCloses visible={modalVisible} onClose={this.close} />
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="editDevice.panel">
@@ -270,9 +277,13 @@ export class EditDeviceModal extends Component<Props, State> {
                 <Text style={styles.title}>Edit Device Details</Text>
                 <View style={styles.pictureRow}>
                   {this._renderPicture()}
-                  <TouchableOpacity onPress={this._onChangeIcon} testID="editDevice.changeIcon">
+                  <SlopTouchable
+                    onPress={this._onChangeIcon}
+                    drawn={TEXT_LINE}
+                    testID="editDevice.changeIcon"
+                  >
                     <Text style={styles.changeIcon}>Change Icon</Text>
-                  </TouchableOpacity>
+                  </SlopTouchable>
                 </View>
                 {this._renderName()}
                 {this._renderSuggestedFields()}
@@ -285,6 +296,10 @@ export class EditDeviceModal extends Component<Props, State> {
     );
   }
 }
+
+// The name field inside its border, and a line of the "Change Icon" text.
+const NAME_FIELD_HEIGHT = 38;
+const TEXT_LINE = { height: 21 };
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -317,7 +332,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.greyscale4,
     borderRadius: 4,
-    height: 40,
+    height: NAME_FIELD_HEIGHT + 2,
   },
   nameInput: { flex: 1, paddingHorizontal: 8, color: AppColors.greyscale1 },
   bottomBar: {

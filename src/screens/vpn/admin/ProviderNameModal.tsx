@@ -48,6 +48,7 @@ export class ProviderNameModal extends Component<Props, State> {
     const { visible, name } = this.state;
     return (
       <FadingModalFrame
+        label="Provider name"
         visible={visible}
         onClose={this.close}
         placement="bottom"

@@ -38,6 +38,7 @@ export class VpnTypesSelectModal extends Component<Props, State> {
     const { visible, selected } = this.state;
     return (
       <FadingModalFrame
+        label="What sort of protocol does this support"
         visible={visible}
         onClose={this.close}
         placement="bottom"

@@ -163,6 +163,7 @@ export class VpnFilterModal extends Component<Props, State> {
     return (
       <Modal
         visible={this.state.modalVisible}
+        aria-label={this.state.countryOnly ? 'Find Country' : 'Filters'}
         transparent
         animationType="slide"
         onRequestClose={this.close}

@@ -96,7 +96,13 @@ export class VpnServerDetailModal extends Component<Props, State> {
     const { modalVisible, server } = this.state;
     if (!server) return null;
     return (
-      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={this.close}>
+      <Modal
+        visible={modalVisible}
+        aria-label="Server Detail"
+        transparent
+        animationType="fade"
+        onRequestClose={this.close}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}

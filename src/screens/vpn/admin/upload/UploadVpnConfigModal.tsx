@@ -148,6 +148,7 @@ export class UploadVpnConfigModal extends Component<UploadVpnConfigModalProps, S
   render() {
     return (
       <FadingModalFrame
+        label="Upload configuration"
         visible={this.state.modalVisible}
         onClose={this.close}
         placement="bottom"
