@@ -1,4 +1,4 @@
-import type { TextInputProps } from 'react-native';
+import { Platform, type TextInputProps } from 'react-native';
 
 export type EnterProps = Pick<
   TextInputProps,
@@ -27,3 +27,9 @@ export function enterMoves(
 /** Enter in a form's only (or last) field presses its main button. */
 export const submitOnEnter = (submit: () => void): EnterProps =>
   enterMoves(0, 1, () => undefined, submit);
+
+/**
+ * Enter as a browser's forms take it, for dialogs whose phone keyboards keep their own
+ * return key.
+ */
+export const inBrowser = (enter: EnterProps): EnterProps => (Platform.OS === 'web' ? enter : {});

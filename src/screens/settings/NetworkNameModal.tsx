@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { submitOnEnter } from '../../components/common/enterMoves';
+import { inBrowser, submitOnEnter } from '../../components/common/enterMoves';
 import { ClearableFieldRow } from '../../components/common/ClearableFieldRow';
 import { FadingModalFrame } from '../../components/common/FadingModalFrame';
 import { AppColors } from '../../constants/AppColors';
@@ -50,7 +50,7 @@ export class NetworkNameModal extends Component<Props, State> {
           value={text}
           onChangeText={(changed) => this.setState({ text: changed })}
           placeholder="Please input your network name."
-          {...submitOnEnter(this._onSave)}
+          {...inBrowser(submitOnEnter(this._onSave))}
           underlined
           testID="networkName.input"
           clearTestID="networkName.clear"

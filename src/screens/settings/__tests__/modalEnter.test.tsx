@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { instantAnimations } from '../../../test/animations';
 import { NetworkNameModal } from '../NetworkNameModal';
 import { ChangePasswordModal } from '../password/ChangePasswordModal';
@@ -12,7 +13,11 @@ interface Opener {
 const enterIn = (testID: string) =>
   act(() => fireEvent(screen.getByTestId(testID), 'submitEditing', { nativeEvent: {} }));
 
-beforeEach(instantAnimations);
+// The dialogs take Enter in the browser; a phone's keyboard keeps its own return key.
+beforeEach(() => {
+  instantAnimations();
+  jest.replaceProperty(Platform, 'OS', 'web');
+});
 
 // Each dialog: what is typed where, and what Enter in the last field sends.
 test.each<
@@ -67,4 +72,13 @@ test('Enter in an earlier password field moves on to the next one and sends noth
   enterIn('changePassword.password');
   expect(next).toHaveBeenCalled();
   expect(done).not.toHaveBeenCalled();
+});
+
+test("on a phone the dialogs keep the keyboard's own return key", async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  const ref = createRef<NetworkNameModal>();
+  render(<NetworkNameModal ref={ref} onSaveNetworkName={jest.fn()} />);
+  await act(async () => ref.current?.open());
+  const { props } = screen.getByTestId('networkName.input');
+  expect([props.returnKeyType, props.onSubmitEditing]).toEqual([undefined, undefined]);
 });

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { enterMoves } from '../../../components/common/enterMoves';
+import { enterMoves, inBrowser } from '../../../components/common/enterMoves';
 import type { FloatingLabelInput } from '../../../components/common/FloatingLabelInput';
 import { AppStyles } from '../../../constants/AppStyles';
 import {
@@ -89,7 +89,7 @@ export class ChangePasswordModal extends Component<Props, State> {
             ref={(input) => {
               this._fields[index] = input;
             }}
-            enter={enterMoves(index, FIELDS.length, this._focusField, this._onSave)}
+            enter={inBrowser(enterMoves(index, FIELDS.length, this._focusField, this._onSave))}
             value={this.state[field]}
             placeholder={placeholder}
             error={this.state[ERROR_OF[field]]}

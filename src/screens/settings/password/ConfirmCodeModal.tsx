@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Text } from 'react-native';
-import { submitOnEnter } from '../../../components/common/enterMoves';
+import { inBrowser, submitOnEnter } from '../../../components/common/enterMoves';
 import {
   frameStyles,
   PasswordModalButton,
@@ -47,7 +47,7 @@ export class ConfirmCodeModal extends Component<Props, State> {
           value={this.state.confirmCode}
           placeholder="Email recovery code."
           onChangeText={(confirmCode) => this.setState({ confirmCode })}
-          enter={submitOnEnter(this._onConfirm)}
+          enter={inBrowser(submitOnEnter(this._onConfirm))}
           testID="confirmCode.code"
         />
         <PasswordModalButton
