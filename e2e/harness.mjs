@@ -10,7 +10,7 @@ import { ADMIN, signInThroughTheApp } from './inApp.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 // The test build to serve; E2E_DIST points elsewhere so that two builds can be tried side by side.
-const E2E_BUILD = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
+export const E2E_BUILD = path.resolve(root, process.env.E2E_DIST ?? 'dist-e2e');
 
 export const PHONE_VIEWPORT = { width: 375, height: 812 };
 
@@ -42,10 +42,11 @@ export async function keepToLoopback(context) {
 
 /**
  * The test build of the app served on loopback in front of a fresh simulated device,
- * and a phone-sized Chromium page on it.
+ * and a phone-sized Chromium page on it. `kept` names the files the stack keeps its
+ * state in (`stateFile`, `sessionsFile`), as `npm start` does.
  */
-export async function openApp({ seed, paired = false, clock = false, state } = {}) {
-  const host = await startSimulatedStack({ root: E2E_BUILD, seed });
+export async function openApp({ seed, paired = false, clock = false, state, kept } = {}) {
+  const host = await startSimulatedStack({ root: E2E_BUILD, seed, ...kept });
   const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const strayRequests = await keepToLoopback(context);

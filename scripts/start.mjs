@@ -1,6 +1,7 @@
 // npm start [-- --seed large] [-- --fresh]: exports the web app, then serves it on
-// loopback in front of the simulated device. The device's state is kept in .cache/quorrin/
-// (one file per seed) between runs; --fresh starts it over from its seed.
+// loopback in front of the simulated device. The device's state and the web host's device
+// sessions are kept in .cache/quorrin/ (files per seed) between runs, so a reloaded tab
+// stays signed in; --fresh starts both over from the seed.
 // For a real device on your own network: node web/main.mjs --device real
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -34,6 +35,7 @@ const stack = await startSimulatedStack({
   simulatorPort: ports.SIMULATOR_PORT,
   seed: values.seed,
   stateFile: path.join(CACHE, `device-${values.seed}.json`),
+  sessionsFile: path.join(CACHE, `host-sessions-${values.seed}.json`),
   fresh: values.fresh,
 }).catch((error) => {
   // Another program may have taken a port during the export.

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { patchState, readState } from '../simulator/control.mjs';
-import { PAIRED } from '../simulator/testkit.mjs';
+import { patchState, readState, resetSimulator } from '../simulator/control.mjs';
+import { PAIRED, form, loginFields } from '../simulator/testkit.mjs';
 import { startSimulatedStack } from '../web/stack.mjs';
 import { variableOfBusyPort } from './startup.mjs';
 
@@ -65,19 +65,54 @@ describe('npm start on a taken port', () => {
   });
 });
 
-test('the stack restarted on its state file finds its device still paired', async () => {
-  const folder = await mkdtemp(path.join(os.tmpdir(), 'quorrin-start-'));
-  const stackOn = () =>
-    startSimulatedStack({ root: folder, stateFile: path.join(folder, 'device.json') });
-  try {
+describe('the stack restarted on its files', () => {
+  let folder;
+  beforeEach(async () => (folder = await mkdtemp(path.join(os.tmpdir(), 'quorrin-start-'))));
+  afterEach(() => rm(folder, { recursive: true, force: true }));
+  const stackOn = (options = {}) =>
+    startSimulatedStack({
+      root: folder,
+      stateFile: path.join(folder, 'device.json'),
+      sessionsFile: path.join(folder, 'host-sessions.json'),
+      ...options,
+    });
+
+  test('finds its device still paired and the browser still signed in', async () => {
     const first = await stackOn();
     await patchState(first.simulatorUrl, PAIRED);
+    const browser = await signInThrough(first.url);
     await first.close();
     const again = await stackOn();
-    const paired = (await readState(again.simulatorUrl)).paired;
-    await again.close();
-    assert.equal(paired, true);
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+    try {
+      assert.equal((await readState(again.simulatorUrl)).paired, true);
+      assert.equal((await browser.get(again.url, SESSION_ROUTE)).status, 200);
+    } finally {
+      await again.close();
+    }
+  });
+
+  test("a device reset drops the host's sessions from its file", async () => {
+    const first = await stackOn();
+    await patchState(first.simulatorUrl, PAIRED);
+    await signInThrough(first.url);
+    await resetSimulator(first.simulatorUrl);
+    await first.close();
+    const saved = JSON.parse(await readFile(path.join(folder, 'host-sessions.json'), 'utf8'));
+    assert.deepEqual(saved.browsers, []);
+  });
 });
+
+const DEVICE = 'device/http/192.168.250.1/';
+const SESSION_ROUTE = 'api/v2/devices_list';
+
+/** Signs in through the web host as a browser does: it holds only the host's cookie. */
+async function signInThrough(url) {
+  const login = await fetch(`${url}${DEVICE}api/v2/login`, {
+    method: 'POST',
+    body: form(loginFields()),
+  });
+  assert.equal(login.status, 200);
+  const cookie = login.headers.getSetCookie()[0].split(';')[0];
+  assert.match(cookie, /^quorrin_host=/);
+  return { get: (at, route) => fetch(`${at}${DEVICE}${route}`, { headers: { cookie } }) };
+}

@@ -1,5 +1,5 @@
 // What `npm start` needs around the stack: free ports, and where the simulated device's
-// state is kept between runs.
+// state and the web host's device sessions are kept between runs.
 import net from 'node:net';
 import path from 'node:path';
 

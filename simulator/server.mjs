@@ -26,6 +26,7 @@ const NOT_JSON = {
  * a seed object, `seedFile` a JSON file; `routes` replaces the endpoint table and
  * `now` the clock (tests). `state` is the live state object. With `stateFile` the state
  * and sessions are read from that file (unless `fresh`) and written back after changes.
+ * `onReset` is told after the control endpoint resets the device.
  */
 export async function startSimulator({
   port = 0,
@@ -35,11 +36,13 @@ export async function startSimulator({
   now = Date.now,
   stateFile,
   fresh = false,
+  onReset = () => {},
 } = {}) {
   const initialSeed = await loadSeed({ seed, seedFile });
   const sim = createSimulation(initialSeed, createRouter(routes), now);
   const keeper = stateFile ? await keepStateIn(stateFile, sim, { fresh }) : null;
   if (keeper) sim.changed = keeper.changed;
+  sim.afterReset = onReset;
   const server = http.createServer((req, res) => {
     handle(sim, req, res).catch((error) => fail(res, error));
   });
@@ -73,6 +76,7 @@ function createSimulation(initialSeed, router, now) {
       sim.sessions.clear();
       sim.faults.clear();
       sim.log.clear();
+      sim.afterReset();
     },
     /** A saved state over the seed's: sections an older file lacks come from the seed. */
     restore({ state, sessions }) {
@@ -81,6 +85,7 @@ function createSimulation(initialSeed, router, now) {
     },
     // Told after every request, which may have changed the state.
     changed() {},
+    afterReset() {},
   };
   return sim;
 }

@@ -44,10 +44,18 @@ export function pathMatches(cookiePath, requestPath) {
   return cookiePath.endsWith('/') || path[cookiePath.length] === '/';
 }
 
-/** The cookies of one device for one browser. */
-export function createCookieJar() {
+/**
+ * The cookies of one device for one browser, starting with those `kept` (as `saved`
+ * gave them) that are still valid at `now`.
+ */
+export function createCookieJar(kept = [], now = Date.now()) {
   const cookies = new Map();
   const keyOf = (cookie) => `${cookie.path} ${cookie.name}`;
+  for (const cookie of kept) {
+    // JSON has no Infinity: a cookie that lasts as long as the host runs is kept as null.
+    const expires = cookie.expires ?? Infinity;
+    if (expires > now) cookies.set(keyOf(cookie), { ...cookie, expires });
+  }
   return {
     store(header, now = Date.now()) {
       const cookie = parseSetCookie(header, now);
@@ -64,6 +72,15 @@ export function createCookieJar() {
       // Longer paths first, as browsers send them.
       sent.sort((a, b) => b.path.length - a.path.length);
       return sent.map(({ name, value }) => (name === '' ? value : `${name}=${value}`)).join('; ');
+    },
+    /** The cookies still valid at `now`, for a file. */
+    saved(now = Date.now()) {
+      return [...cookies.values()]
+        .filter((cookie) => cookie.expires > now)
+        .map((cookie) => ({
+          ...cookie,
+          expires: Number.isFinite(cookie.expires) ? cookie.expires : null,
+        }));
     },
   };
 }

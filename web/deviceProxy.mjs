@@ -6,6 +6,7 @@
 // instead, through `/__frame/<scheme>/<host>/<path>` (frameOrigins.mjs).
 import { DEVICE_PATH_PREFIX, parseDevicePath } from './deviceAddress.mjs';
 import { createDeviceSessions } from './deviceSessions.mjs';
+import { keepSessionsIn } from './sessionsFile.mjs';
 import { createFrameOrigins, FRAME_PATH_PREFIX } from './frameOrigins.mjs';
 import { isNavigation, writeScriptPage } from './framePage.mjs';
 import { forward, OWN_ANSWER_HEADERS, writeDeviceAnswer } from './forwarding.mjs';
@@ -108,16 +109,20 @@ const FRAME_WHERE = {
 
 /**
  * The proxy as a route of the web host. Its `close()` closes the frame origins it
- * opened; the web host calls it on its own close.
+ * opened; the web host calls it on its own close. The device sessions live in memory,
+ * and with `sessionsFile` also in that file between runs (read unless `fresh`).
  */
 export function createDeviceProxy({
   remoteAccessDomain,
   target,
   servedOverHttps = false,
   answerDeadlineMs = ANSWER_DEADLINE_MS,
+  sessionsFile,
+  fresh,
 }) {
   const agents = createUpstreamAgents();
   const sessions = createDeviceSessions({ remoteAccessDomain, servedOverHttps });
+  const kept = sessionsFile ? keepSessionsIn(sessionsFile, sessions, { fresh }) : null;
   const shared = { remoteAccessDomain, target, agents, sessions, answerDeadlineMs };
   const frames = createFrameOrigins(shared);
   const route = async (request, response) => {
@@ -147,6 +152,11 @@ export function createDeviceProxy({
     await forward(request, response, { ...parsed, hostHeader: parsed.host.toLowerCase() }, context);
     return true;
   };
-  route.close = () => frames.close();
+  route.close = async () => {
+    await frames.close();
+    await kept?.close();
+  };
+  // For a simulated device that forgot its sessions.
+  route.forgetSessions = () => sessions.clear();
   return route;
 }

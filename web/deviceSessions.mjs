@@ -45,7 +45,11 @@ function readJson(answer, done) {
   });
 }
 
-export function createDeviceSessions({ remoteAccessDomain, servedOverHttps = false }) {
+export function createDeviceSessions({
+  remoteAccessDomain,
+  servedOverHttps = false,
+  now = Date.now,
+}) {
   const browsers = new Map();
   const learnt = new Map();
 
@@ -57,7 +61,7 @@ export function createDeviceSessions({ remoteAccessDomain, servedOverHttps = fal
   const jarOf = (browser, device) => {
     const jars = browsers.get(browser);
     const key = deviceKey(device);
-    if (!jars.has(key)) jars.set(key, createCookieJar());
+    if (!jars.has(key)) jars.set(key, createCookieJar([], now()));
     return jars.get(key);
   };
   const newBrowser = () => {
@@ -77,13 +81,15 @@ export function createDeviceSessions({ remoteAccessDomain, servedOverHttps = fal
       },
       cookieHeader(device) {
         if (!id) return '';
-        return jarOf(id, device).header({ path: device.path, https: device.scheme === 'https' });
+        const request = { path: device.path, https: device.scheme === 'https' };
+        return jarOf(id, device).header(request, now());
       },
       /** Keeps the device's Set-Cookie values; gives headers of ours to send instead. */
       keep(device, setCookies) {
         if (setCookies.length === 0) return [];
         const issued = id ? [] : ['Set-Cookie', hostCookie((id = newBrowser()))];
-        for (const header of setCookies) jarOf(id, device).store(header);
+        for (const header of setCookies) jarOf(id, device).store(header, now());
+        sessions.changed();
         return issue ? issued : [];
       },
       watch(answer, device) {
@@ -91,15 +97,16 @@ export function createDeviceSessions({ remoteAccessDomain, servedOverHttps = fal
         if (!learns || answer.statusCode !== 200 || !STATUS_PATH.test(device.path)) return;
         readJson(answer, (status) => {
           const numbers = status?.public_numbers;
-          if (typeof numbers === 'string' && DIGITS.test(numbers)) {
-            learnt.set(device.hostHeader, numbers);
-          }
+          if (typeof numbers !== 'string' || !DIGITS.test(numbers)) return;
+          if (learnt.get(device.hostHeader) === numbers) return;
+          learnt.set(device.hostHeader, numbers);
+          sessions.changed();
         });
       },
     };
   }
 
-  return {
+  const sessions = {
     /** The browser a request comes from, when it holds a cookie this host gave it. */
     browserOf(request) {
       const id = cookieValue(request.headers.cookie, HOST_COOKIE);
@@ -113,5 +120,33 @@ export function createDeviceSessions({ remoteAccessDomain, servedOverHttps = fal
     forFrame(browser) {
       return sessionOf(browser, { issue: false });
     },
+    /** What a restart of this host keeps: the cookies still valid, the learnt numbers. */
+    saved() {
+      const kept = [];
+      for (const [id, jars] of browsers) {
+        const devices = [...jars].map(([key, jar]) => [key, jar.saved(now())]);
+        const holding = devices.filter(([, cookies]) => cookies.length > 0);
+        if (holding.length > 0) kept.push([id, holding]);
+      }
+      return { browsers: kept, learnt: [...learnt] };
+    },
+    restore({ browsers: kept, learnt: numbers }) {
+      for (const [id, devices] of kept) {
+        browsers.set(
+          id,
+          new Map(devices.map(([key, cookies]) => [key, createCookieJar(cookies, now())])),
+        );
+      }
+      for (const [address, publicNumbers] of numbers) learnt.set(address, publicNumbers);
+    },
+    /** The device forgot every session: its cookies here are of no use. */
+    clear() {
+      for (const jars of browsers.values()) jars.clear();
+      learnt.clear();
+      sessions.changed();
+    },
+    // Told after each change of what `saved` gives.
+    changed() {},
   };
+  return sessions;
 }

@@ -7,8 +7,8 @@ import { startWebHost } from './server.mjs';
 
 /**
  * The simulated device and the web host in front of it, both on loopback: every
- * device address the app asks for reaches the simulator. `stateFile` and `fresh` go to
- * the simulator (a device state kept between runs).
+ * device address the app asks for reaches the simulator. `stateFile` keeps the device's
+ * state between runs, `sessionsFile` the host's device sessions; `fresh` starts both over.
  */
 export async function startSimulatedStack({
   root,
@@ -16,12 +16,18 @@ export async function startSimulatedStack({
   simulatorPort = 0,
   seed,
   stateFile,
+  sessionsFile,
   fresh,
 } = {}) {
-  const simulator = await startSimulator({ port: simulatorPort, seed, stateFile, fresh });
-  const proxy = createDeviceProxy({
+  let proxy = null;
+  // A reset device holds no session: the cookies of its old ones go too.
+  const onReset = () => proxy?.forgetSessions();
+  const simulator = await startSimulator({ port: simulatorPort, seed, stateFile, fresh, onReset });
+  proxy = createDeviceProxy({
     remoteAccessDomain: configuredRemoteDomain(),
     target: simulatorTarget(simulator.url),
+    sessionsFile,
+    fresh,
   });
   const discovery = createDiscoveryRoute({ simulatorUrl: simulator.url });
   const host = await startWebHost({ root, port, routes: [discovery, proxy] });
