@@ -13,12 +13,9 @@ before(async () => {
 });
 after(() => app?.close());
 
-/** The paths under which the browser holds a device session cookie. */
-const sessionPaths = async () =>
-  (await app.context.cookies())
-    .filter((cookie) => /^__dp-[\w-]+-havrel_session$/.test(cookie.name) && cookie.value !== '')
-    .map((cookie) => cookie.path)
-    .sort();
+/** The browser's cookies other than the web host's own: device cookies stay in the host. */
+const deviceCookies = async () =>
+  (await app.context.cookies()).filter((cookie) => cookie.name !== 'quorrin_host');
 
 const openSessions = async () =>
   (await (await fetch(new URL('__control/state', app.simulatorUrl))).json()).sessions;
@@ -53,7 +50,7 @@ test('logout after the remote switch ends the session at both addresses', async 
   await sceneShown(page, 'Settings');
   await until(async () => (await logins()) > signedIn, 'the silent re-login at the remote name');
   await setFaults(app.simulatorUrl, ALL_OFF);
-  assert.ok((await sessionPaths()).length > 0);
+  assert.ok((await openSessions()) > 0);
   await page.clock.runFor(1000);
   await dismissAll(page);
 
@@ -61,8 +58,8 @@ test('logout after the remote switch ends the session at both addresses', async 
   await logout.scrollIntoViewIfNeeded();
   await logout.click();
   await sceneShown(page, 'SplashScreen');
-  assert.deepEqual(await sessionPaths(), []);
   assert.equal(await openSessions(), 0);
+  assert.deepEqual(await deviceCookies(), []);
 
   await page.reload();
   await sceneShown(page, 'SplashScreen');
