@@ -38,7 +38,8 @@ export const textLinkSlop = () => (onWeb ? <HitSlopArea slop={TEXT_LINK_SLOP} />
 
 /**
  * react-native-web ignores `hitSlop`: there an invisible child laid over the slop takes
- * the clicks for the control that holds it. Phones use the control's own `hitSlop`.
+ * the clicks for the control that holds it; the control's own content is drawn over it and
+ * takes the clicks on itself. Phones use `hitSlop`.
  */
 export function HitSlopArea({ slop }: { slop: Insets }) {
   if (!onWeb) return null;
@@ -60,8 +61,8 @@ export function SlopTouchable({
   const slop = slopAround(drawn);
   return (
     <TouchableOpacity hitSlop={slop} {...props}>
-      {children}
       <HitSlopArea slop={slop} />
+      {children}
     </TouchableOpacity>
   );
 }
@@ -73,8 +74,8 @@ export function SlopTouchable({
 export function FieldBox({ height, children, ...props }: ViewProps & { height: number }) {
   return (
     <View {...CLICKS_TO_CONTROL} {...props}>
-      {children}
       <HitSlopArea slop={slopAround({ height })} />
+      {children}
     </View>
   );
 }
@@ -92,12 +93,13 @@ export function NamedSwitch({ name, ...props }: SwitchProps & { name: string }) 
   const slop = slopAround(WEB_SWITCH);
   return (
     <View {...CLICKS_TO_CONTROL}>
-      <Switch accessibilityLabel={name} {...props} />
       <HitSlopArea slop={slop} />
+      <Switch accessibilityLabel={name} {...props} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slop: { position: 'absolute' },
+  // Under the control's own content, even a text input that is not positioned.
+  slop: { position: 'absolute', zIndex: -1 },
 });

@@ -64,8 +64,8 @@ function renderElement(element: Element, context: Context, depth: number, key: n
         style={context.styleOf('a')}
         onPress={() => openLink(target)}
       >
-        {children}
         {textLinkSlop()}
+        {children}
       </Text>
     );
   }

@@ -45,8 +45,8 @@ export function TextLink({
       testID={testID}
       {...keysActivate(onPress)}
     >
-      {children}
       {textLinkSlop()}
+      {children}
     </Text>
   );
 }
