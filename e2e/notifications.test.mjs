@@ -186,7 +186,8 @@ test('a detail that fails to draw says so and leads back; the tabs go on', async
   );
   await page.getByText('This screen could not be shown.').waitFor();
   await screenshot(page, 'notification-scene-failed');
-  await page.getByText('Back', { exact: true }).click();
+  // The failed scene's own way back, not the bar's "Back".
+  await page.getByTestId('scene.failed.action').getByText('Back', { exact: true }).click();
   await sceneShown(page, 'NotificationsList');
   await page.getByTestId('tab.settings').click();
   await sceneShown(page, 'Settings');

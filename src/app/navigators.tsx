@@ -4,15 +4,17 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useNavigation, usePreventRemove, type NavigationAction } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { AppConstants } from '../constants/AppConstants';
 import { AppStyles } from '../constants/AppStyles';
 import { SlopTouchable } from '../components/common/HitSlop';
+import { RefreshButton } from '../components/common/RefreshButton';
 import { SceneBoundary } from './SceneBoundary';
 import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
 import type { SceneInputs } from './sceneKeys';
 import { TabIcon } from './TabIcon';
 import { backButtonOptions } from './barBackButton';
+import { tabBar, TabContent } from './tabKeys';
 
 const BACK_BUTTON_COLOR = '#8090A5';
 // A line of the bar's button text.
@@ -51,6 +53,13 @@ function BarTitle({ children, color }: { children: string; color: string }) {
   );
 }
 
+/** A screen's refresh control in its bar, when the screen has handed it its reload. */
+function barRefresh(inputs: SceneInputs) {
+  const { onRefresh } = inputs;
+  if (typeof onRefresh !== 'function') return undefined;
+  return () => <RefreshButton onPress={onRefresh as () => void} testID="navbar.refresh" />;
+}
+
 /** The bar of a scene from its row, with the title and right button the screen may set. */
 export function sceneOptions(row: SceneRow) {
   return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
@@ -61,6 +70,8 @@ export function sceneOptions(row: SceneRow) {
       headerShown: bar.shown,
       title: inputs.title ?? row.title ?? '',
       headerBackTitle: bar.backTitle,
+      // The web bar would draw the arrow alone; phones keep their own way.
+      ...(Platform.OS === 'web' && bar.backTitle ? { headerBackButtonDisplayMode: 'default' } : {}),
       headerTitleAlign: 'center',
       headerTintColor: BACK_BUTTON_COLOR,
       ...backButtonOptions,
@@ -76,7 +87,7 @@ export function sceneOptions(row: SceneRow) {
           )
         : RightButton
           ? () => <RightButton />
-          : undefined,
+          : barRefresh(inputs),
     };
   };
 }
@@ -146,7 +157,11 @@ const tabStacks = TABS.map((tab) => {
     />
   ));
   function TabStack() {
-    return <Stack.Navigator>{screens}</Stack.Navigator>;
+    return (
+      <TabContent testID={`tab.${tab.key}.scenes`}>
+        <Stack.Navigator>{screens}</Stack.Navigator>
+      </TabContent>
+    );
   }
   return { tab, TabStack };
 });
@@ -154,6 +169,7 @@ const tabStacks = TABS.map((tab) => {
 function TabBar() {
   return (
     <Tabs.Navigator
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

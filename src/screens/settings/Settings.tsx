@@ -9,6 +9,7 @@ import { errorAlert, noticeAlert } from '../../api/utils/alerts';
 import { navigation } from '../../app/navigationService';
 import type { SceneProps } from '../../app/sceneTable';
 import { takeNewRefresh } from '../../app/tabRefresh';
+import { RefreshButton, refreshCorner } from '../../components/common/RefreshButton';
 import { RefreshingScrollView } from '../../components/common/RefreshingScrollView';
 import type { SettingChange } from '../../components/common/settingRowParts';
 import { AppConstants, ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
@@ -254,6 +255,7 @@ export class SettingsView extends Component<Props, State> {
           onClosePopover={() => this.setState({ isShowSettingPopover: false })}
         />
         {this._renderBody()}
+        <RefreshButton onPress={this._onRefresh} style={refreshCorner} testID="settings.refresh" />
         <NetworkNameModal ref={this._nameModal} onSaveNetworkName={this._onSaveNetworkName} />
         <PasswordChangeFlow
           ref={this._password}

@@ -1,6 +1,6 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { navigation } from '../../../app/navigationService';
+import { RefreshButton, refreshCorner } from '../../../components/common/RefreshButton';
 import { SummaryCard, summaryCardLook } from '../../../components/common/SummaryCard';
 import { useDisplayUri } from '../../../components/common/useDisplayUri';
 import { AppImages } from '../../../constants/AppImages';
@@ -14,9 +14,6 @@ interface Props {
   hasVpnSet: boolean;
   onRefresh: () => void;
 }
-
-// A browser has no pull gesture, so it gets a control to tap instead.
-const showsRefreshControl = Platform.OS === 'web';
 
 function NetworkPicture({ uri }: { uri: string | null }) {
   const display = useDisplayUri(uri);
@@ -45,17 +42,7 @@ export function DevicesListHeader(props: Props) {
   const { networkName, networkIcon, countDevices, trafficEncrypted, hasVpnSet } = props;
   return (
     <View style={styles.header}>
-      {showsRefreshControl ? (
-        <TouchableOpacity
-          accessibilityLabel="Refresh"
-          accessibilityRole="button"
-          onPress={props.onRefresh}
-          style={styles.refresh}
-          testID="devices.refresh"
-        >
-          <FontAwesome5 name="sync-alt" size={18} color="#FFFFFF" />
-        </TouchableOpacity>
-      ) : null}
+      <RefreshButton onPress={props.onRefresh} style={refreshCorner} testID="devices.refresh" />
       <NetworkPicture uri={networkIcon} />
       <Text numberOfLines={1} style={styles.networkName}>
         {networkName || 'My House'}
@@ -92,12 +79,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: AppStyles.verticalScale(45),
     paddingBottom: AppStyles.verticalScale(10),
-  },
-  refresh: {
-    position: 'absolute',
-    top: AppStyles.verticalScale(40),
-    right: AppStyles.scale(16),
-    padding: 10,
   },
   picture: { width: PICTURE, height: PICTURE },
   round: { borderRadius: PICTURE / 2 },

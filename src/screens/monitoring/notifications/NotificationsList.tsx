@@ -1,6 +1,13 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { Component } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { DeviceEntry, DeviceRecord } from '../../../api/types';
@@ -62,6 +69,9 @@ export class NotificationsListView extends Component<Props, State> {
   componentDidMount() {
     this._isMounted = true;
     this._loadData();
+    // A browser has no pull gesture: the bar gets the control that runs the pull's reload.
+    if (Platform.OS === 'web')
+      navigation.setInputsOf(this.props.routeKey, { onRefresh: this._onPullRefresh });
   }
 
   componentDidUpdate() {

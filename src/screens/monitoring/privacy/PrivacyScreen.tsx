@@ -6,6 +6,7 @@ import { loadingIndicator } from '../../../api/Utils';
 import { navigation } from '../../../app/navigationService';
 import type { SceneProps } from '../../../app/sceneTable';
 import { CurvedHeaderBackground } from '../../../components/common/CurvedHeaderBackground';
+import { RefreshButton, refreshCorner } from '../../../components/common/RefreshButton';
 import { RefreshingScrollView } from '../../../components/common/RefreshingScrollView';
 import { AppConstants, type FeatureTile } from '../../../constants/AppConstants';
 import { AppImages } from '../../../constants/AppImages';
@@ -175,6 +176,7 @@ export class PrivacyScreenView extends Component<Props, State> {
           <AdBlockingStatusComponent />
           {this._renderItems()}
         </RefreshingScrollView>
+        <RefreshButton onPress={this._onRefresh} style={refreshCorner} testID="privacy.refresh" />
         {loadingIndicator(this.state.isLoading)}
       </View>
     );
