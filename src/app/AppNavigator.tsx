@@ -9,6 +9,7 @@ import { installTestHooks } from './testHooks';
 import { handleNotifications, listenForConnectivity, loadHomeNetwork } from './mountSteps';
 import { navigation, navigationRef } from './navigationService';
 import { RootNavigator } from './navigators';
+import { pageTitle } from './pageTitle';
 import { createSceneTracker } from './sceneHooks';
 
 const mapDispatchToProps = {
@@ -87,6 +88,7 @@ export class AppNavigatorView extends Component<Props> {
         <NavigationContainer
           ref={navigationRef}
           linking={appLinking}
+          documentTitle={pageTitle}
           onReady={this._onReady}
           onStateChange={this._onStateChange}
         >
