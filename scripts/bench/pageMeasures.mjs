@@ -80,7 +80,8 @@ export async function scrollThrough({ listSelector, rowSelector, idAttribute, st
  * Sent as an init script: from the start of navigation (performance.now() is 0 there)
  * until the first frame painted with any text in the app's root (`firstTextAt`), and
  * until the first one where every selector of `ready` matches an element with text
- * (`readyAt`); then also the scripts fetched so far. Read with `startResult`.
+ * (`readyAt`); then also the scripts fetched so far, and the bytes every file fetched so
+ * far took on the wire (compressed, headers included). Read with `startResult`.
  */
 export function watchStart({ ready }) {
   const marks = {};
@@ -100,6 +101,11 @@ export function watchStart({ ready }) {
     const fetched = scripts();
     marks.scripts = fetched.length;
     marks.scriptBytes = fetched.reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+    const files = [
+      ...performance.getEntriesByType('navigation'),
+      ...performance.getEntriesByType('resource'),
+    ];
+    marks.transferBytes = files.reduce((sum, entry) => sum + entry.transferSize, 0);
   };
   let textSeen = false;
   const check = () => {
@@ -118,7 +124,7 @@ export function watchStart({ ready }) {
 
 /** The marks of `watchStart`, and the browser's own first contentful paint. */
 export const startResult = () => {
-  const { firstTextAt, readyAt, scripts, scriptBytes } = window.__benchStart;
+  const { firstTextAt, readyAt, scripts, scriptBytes, transferBytes } = window.__benchStart;
   const paintAt = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-  return { paintAt, firstTextAt, readyAt, scripts, scriptBytes };
+  return { paintAt, firstTextAt, readyAt, scripts, scriptBytes, transferBytes };
 };

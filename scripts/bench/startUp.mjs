@@ -137,6 +137,12 @@ export const startUpCase = {
       budget: 1.1,
     },
     {
+      key: 'transferBytes',
+      label: 'bytes the first load transferred (every file, as sent)',
+      format: (m) => kB(m.transferBytes),
+      against: 'floor',
+    },
+    {
       key: 'exportedBytes',
       label: 'scripts in the export (loaded at start or on demand)',
       format: (m) => kB(m.exportedBytes),
