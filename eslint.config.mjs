@@ -6,15 +6,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: [
-      'node_modules/',
-      'dist/',
-      'dist-e2e/',
-      'dist-bench/',
-      '.expo/',
-      'coverage/',
-      '.scratch/',
-    ],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', 'coverage/', '.scratch/', '.cache/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
