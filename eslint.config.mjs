@@ -25,5 +25,16 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  {
+    // The shell sits above everything: only the entry imports it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/*', '**/app'], message: 'src/app/ is the shell.' }] },
+      ],
+    },
+  },
   prettier,
 );

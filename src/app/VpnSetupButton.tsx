@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { AppImages } from '../constants/AppImages';
-import { navigation } from './navigationService';
+import { navigation } from '../navigation/navigationService';
 
 /** The VPN control bar's right button: opens the provider list. */
 export function VpnSetupButton() {

@@ -11,7 +11,7 @@ import { SlopTouchable } from '../components/common/HitSlop';
 import { RefreshButton } from '../components/common/RefreshButton';
 import { SceneBoundary } from './SceneBoundary';
 import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS, TABS, type SceneRow } from './sceneTable';
-import type { SceneInputs } from './sceneKeys';
+import type { SceneInputs } from '../navigation/sceneKeys';
 import { TabIcon } from './TabIcon';
 import { backButtonOptions } from './barBackButton';
 import { tabBar, TabContent } from './tabKeys';

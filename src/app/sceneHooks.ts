@@ -1,5 +1,5 @@
-import type { CurrentScene } from './navigationService';
-import type { SceneInputs } from './sceneKeys';
+import type { CurrentScene } from '../navigation/navigationService';
+import type { SceneInputs } from '../navigation/sceneKeys';
 
 export interface SceneHookContext {
   setInputs: (inputs: SceneInputs) => void;

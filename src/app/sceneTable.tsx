@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react';
-import type { RootSceneKey, SceneInputs, TabKey, TabSceneKey } from './sceneKeys';
+import type { RootSceneKey, SceneProps, TabKey, TabSceneKey } from '../navigation/sceneKeys';
 import { SCREENS } from './sceneScreens';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { VpnSetupButton } from './VpnSetupButton';
-
-/** A scene's screen receives the scene's inputs as its props. */
-export type SceneProps = SceneInputs;
 
 export interface NavigationBarLook {
   shown: boolean;

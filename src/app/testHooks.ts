@@ -10,7 +10,7 @@ import { keyValueStore, secureStore } from '../platform';
 import { store } from '../store';
 import { initialState } from '../store/rootReducer';
 import { snapshotWrites } from '../store/persistence';
-import { navigation } from './navigationService';
+import { navigation } from '../navigation/navigationService';
 
 /**
  * Lets the end-to-end tests drive the app's own code in the browser. Only a build

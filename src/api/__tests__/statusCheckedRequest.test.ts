@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { HttpNoAnswer } from '../../platform';
 import { platformDoubles } from '../../test/platform';
 import {

@@ -1,4 +1,4 @@
-import { navigation } from '../../app/navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
 import { keyValueStore, secureStore } from '../../platform';
 import { apiUrlAt } from '../request/apiUrl';

@@ -1,4 +1,4 @@
-import { OFFLINE_BANNER } from '../../app/offlineBanner';
+import { OFFLINE_BANNER } from '../../navigation/offlineBanner';
 import { banners } from '../../platform';
 
 export function showOfflineBanner(): void {

@@ -2,7 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { StoreGate } from '../AppRoot';
 import { AppNavigator } from '../AppNavigator';
-import { navigation } from '../navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { platformDoubles } from '../../test/platform';
 import { startStore } from '../../test/store';
 import { createAppStore } from '../../store/createAppStore';

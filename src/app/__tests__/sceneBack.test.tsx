@@ -3,9 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { navigation, navigationRef } from '../navigationService';
+import { navigation, navigationRef } from '../../navigation/navigationService';
 import { isUserBack, sceneComponent } from '../navigators';
-import type { SceneProps, SceneRow } from '../sceneTable';
+import type { SceneProps } from '../../navigation/sceneKeys';
+import type { SceneRow } from '../sceneTable';
 
 const Stack = createNativeStackNavigator();
 

@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { platformDoubles } from '../../test/platform';
-import { navigation, navigationRef } from '../navigationService';
+import { navigation, navigationRef } from '../../navigation/navigationService';
 import { sceneComponent } from '../navigators';
 import { SCENE_FAILED_TEXT } from '../SceneBoundary';
-import type { SceneProps, SceneRow } from '../sceneTable';
+import type { SceneProps } from '../../navigation/sceneKeys';
+import type { SceneRow } from '../sceneTable';
 
 const Stack = createNativeStackNavigator();
 const SECRET = 'hunter2-secret';

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppStyles } from '../../constants/AppStyles';
 import { sceneOptions } from '../navigators';
-import { ROOT_BEFORE_TABS } from '../sceneTable';
+import { AdvanceSettingsScreen } from '../../screens/settings/advanced/AdvanceSettingsScreen';
+import { ROOT_AFTER_TABS, ROOT_BEFORE_TABS } from '../sceneTable';
 import { TabIcon } from '../TabIcon';
-import { pathOfState } from '../browserHistory.web';
+import { pathOfState } from '../../navigation/browserHistory.web';
 
 describe('the look of the shell', () => {
   test('a bar title is bold, centred, and on one line', () => {
@@ -18,6 +19,17 @@ describe('the look of the shell', () => {
       fontWeight: 'bold',
       fontSize: AppStyles.fontScale(18),
       color: '#000',
+    });
+  });
+
+  test('the scene has the bar "Advanced settings" with a grey "Back"', () => {
+    const row = ROOT_AFTER_TABS.find((r) => r.key === 'AdvanceSettingsScreen')!;
+    expect(row.screen).toBe(AdvanceSettingsScreen);
+    expect(sceneOptions(row)({ route: {} })).toMatchObject({
+      headerShown: true,
+      title: 'Advanced settings',
+      headerBackTitle: 'Back',
+      headerTintColor: '#8090A5',
     });
   });
 

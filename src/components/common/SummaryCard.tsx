@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { navigation } from '../../app/navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { AppStyles } from '../../constants/AppStyles';
 
 /** The count a tile shows: large numbers are cut short. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { holdBrowserBack } from '../../app/browserHistory';
+import { holdBrowserBack } from '../../navigation/browserHistory';
 
 /**
  * While `visible`, the browser's Back (or Forward) closes the modal without saving and

@@ -6,8 +6,8 @@ import { deriveAdminCredentials, type AdminCredentials } from '../../api/credent
 import type { JsonValue } from '../../api/types';
 import { Utils } from '../../api/Utils';
 import { plainAlert } from '../../api/utils/plainAlert';
-import { navigation } from '../../app/navigationService';
-import type { SceneProps } from '../../app/sceneTable';
+import { navigation } from '../../navigation/navigationService';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { enterMoves } from '../../components/common/enterMoves';
 import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
 import { TextLink } from '../../components/common/TextLink';

@@ -3,8 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { isRecord } from '../../api/utils/json';
-import { navigation } from '../../app/navigationService';
-import type { SceneProps } from '../../app/sceneTable';
+import { navigation } from '../../navigation/navigationService';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { AppStyles } from '../../constants/AppStyles';
 
 export const UPDATE_POLL_PAUSE_MS = 5000;

@@ -12,7 +12,7 @@ import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { Utils } from '../../api/Utils';
 import { plainAlert } from '../../api/utils/plainAlert';
-import type { SceneProps } from '../../app/sceneTable';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { AppStyles } from '../../constants/AppStyles';
 import { SetupGraphics } from '../../constants/SetupGraphics';
 import {

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { SceneProps } from '../../app/sceneTable';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 

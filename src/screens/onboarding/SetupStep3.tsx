@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import type { SceneProps } from '../../app/sceneTable';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { SetupGuideStep } from './SetupGuideStep';
 import { SETUP_GUIDE } from './setupGuideSteps';
 

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { navigation } from '../../app/navigationService';
-import type { SceneProps } from '../../app/sceneTable';
+import { navigation } from '../../navigation/navigationService';
+import type { SceneProps } from '../../navigation/sceneKeys';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 

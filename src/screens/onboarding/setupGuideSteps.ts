@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { navigation } from '../../app/navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { SetupGraphics } from '../../constants/SetupGraphics';
 
 export interface GuideStep {

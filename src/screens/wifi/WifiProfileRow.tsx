@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { JsonValue } from '../../api/types';
 import { textOf } from '../../api/utils/json';
-import { navigation } from '../../app/navigationService';
+import { navigation } from '../../navigation/navigationService';
 import { AppColors } from '../../constants/AppColors';
 import { AppStyles } from '../../constants/AppStyles';
 import type { WifiMode } from './modeOffers';

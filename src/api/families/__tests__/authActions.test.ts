@@ -1,4 +1,4 @@
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../../constants/AppConstants';
 import type { ScriptedReply } from '../../../platform/doubles';
 import { HttpNoAnswer } from '../../../platform/httpErrors';

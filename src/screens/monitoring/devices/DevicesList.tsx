@@ -5,8 +5,8 @@ import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { DeviceEntry, DeviceRecord } from '../../../api/types';
 import { loadingIndicator } from '../../../api/Utils';
-import { navigation } from '../../../app/navigationService';
-import type { SceneProps } from '../../../app/sceneTable';
+import { navigation } from '../../../navigation/navigationService';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { CurvedHeaderBackground } from '../../../components/common/CurvedHeaderBackground';
 import { AppStyles } from '../../../constants/AppStyles';
 import type { RootState } from '../../../store';
@@ -23,7 +23,7 @@ import {
 import { startPushRegistration } from './pushRegistration';
 import { ScanningState } from './ScanningState';
 import { TimeFilterBar } from './TimeFilterBar';
-import { takeNewRefresh } from '../../../app/tabRefresh';
+import { takeNewRefresh } from '../../../navigation/tabRefresh';
 
 export const LIST_DELAY_MS = 3000;
 export const OPENED_NOTIFICATION_DELAY_MS = 1000;

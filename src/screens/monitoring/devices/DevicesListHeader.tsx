@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { RefreshButton, refreshCorner } from '../../../components/common/RefreshButton';
 import { SummaryCard, summaryCardLook } from '../../../components/common/SummaryCard';
 import { useDisplayUri } from '../../../components/common/useDisplayUri';

@@ -12,8 +12,8 @@ import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import type { DeviceEntry, DeviceRecord } from '../../../api/types';
 import { isRecord, textOf } from '../../../api/utils/json';
-import { navigation } from '../../../app/navigationService';
-import type { SceneProps } from '../../../app/sceneTable';
+import { navigation } from '../../../navigation/navigationService';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { CurvedHeaderBackground } from '../../../components/common/CurvedHeaderBackground';
 import { AppStyles } from '../../../constants/AppStyles';
 import type { RootState } from '../../../store';
@@ -25,7 +25,7 @@ import {
   repeatPause,
   type NotificationRecord,
 } from './notificationRules';
-import { takeNewRefresh } from '../../../app/tabRefresh';
+import { takeNewRefresh } from '../../../navigation/tabRefresh';
 
 // Entries without a device inside cannot name the device of a notification.
 const selectDevices = createSelector(

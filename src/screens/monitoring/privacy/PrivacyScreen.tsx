@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import { loadingIndicator } from '../../../api/Utils';
-import { navigation } from '../../../app/navigationService';
-import type { SceneProps } from '../../../app/sceneTable';
+import { navigation } from '../../../navigation/navigationService';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { CurvedHeaderBackground } from '../../../components/common/CurvedHeaderBackground';
 import { RefreshButton, refreshCorner } from '../../../components/common/RefreshButton';
 import { RefreshingScrollView } from '../../../components/common/RefreshingScrollView';
@@ -24,7 +24,7 @@ import {
   tileRows,
 } from './privacyRules';
 import { VpnStatsCard } from './VpnStatsCard';
-import { takeNewRefresh } from '../../../app/tabRefresh';
+import { takeNewRefresh } from '../../../navigation/tabRefresh';
 
 const ignore = () => undefined;
 

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { AppStyles } from '../../../constants/AppStyles';
 import { statsRecord } from './privacyRules';
 import { ProtocolIpBlock } from './ProtocolIpBlock';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../platform/doubles';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../test/device';
 import { platformDoubles } from '../../../test/platform';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { instantAnimations } from '../../../test/animations';
 import * as credentials from '../../../api/credentials/credentials';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../platform/doubles';
 import { makeAction } from '../../../store/actions';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../test/device';

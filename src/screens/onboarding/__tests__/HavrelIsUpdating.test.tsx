@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { HavrelIsUpdatingView } from '../HavrelIsUpdating';
 
 type Reply = { first_post_factory_update_done?: boolean } | 'reject';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { SUPPORT_EMAIL_ADDRESS } from '../../../api/settings';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { sent, settle } from '../../../test/device';
 import { platformDoubles } from '../../../test/platform';
 import { renderWithStore } from '../../../test/render';

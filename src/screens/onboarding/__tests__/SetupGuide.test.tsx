@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SUPPORT_EMAIL_ADDRESS, SUPPORT_PAGE_URL } from '../../../api/settings';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { platformDoubles } from '../../../test/platform';
 import { settle } from '../../../test/device';
 import { SetupStep1 } from '../SetupStep1';

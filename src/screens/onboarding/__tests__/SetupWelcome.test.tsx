@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { SetupWelcome } from '../SetupWelcome';
 
 // Texts are compared as they are, blanks at either end included.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import vectors from '../../../api/credentials/__tests__/vectors.json';
 import { GLOBAL_CONFIG } from '../../../api/request/globalConfig';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../../constants/AppConstants';
 import type { ScriptedReply } from '../../../platform/doubles';
 import { makeAction } from '../../../store/actions';

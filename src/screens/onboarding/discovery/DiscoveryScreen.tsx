@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { actionCreators } from '../../../api/actionCreators';
-import type { SceneProps } from '../../../app/sceneTable';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { appState, connectivity, type Unsubscribe } from '../../../platform';
 import { DiscoveryMachine, type DiscoveryScene } from './discoveryMachine';
 import { discoveryPorts } from './discoveryPorts';

@@ -2,7 +2,7 @@ import { lanName, remoteName } from '../../../api/connection/addresses';
 import type { ProbeOutcome } from '../../../api/connection/statusProbe';
 import { isRecord } from '../../../api/utils/json';
 import { validateIPaddress } from '../../../api/utils/validators';
-import type { RootSceneKey } from '../../../app/sceneKeys';
+import type { RootSceneKey } from '../../../navigation/sceneKeys';
 import type {
   DnsSdBrowser,
   DnsSdService,

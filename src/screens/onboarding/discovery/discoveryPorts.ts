@@ -2,7 +2,7 @@ import { getNetInfoAndSetHavrelServerBaseURL } from '../../../api/connection/sta
 import { API_SERVERS, GLOBAL_CONFIG } from '../../../api/request/globalConfig';
 import { errorAlert } from '../../../api/utils/alerts';
 import { sendDataToSentry } from '../../../api/connection/crashReport';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { ASYNC_STORAGE_KEY } from '../../../constants/AppConstants';
 import { dnsSd, keyValueStore, wifiFacts, type DnsSdBrowser } from '../../../platform';
 import type { DiscoveryPorts, DiscoveryScene } from './discoveryMachine';

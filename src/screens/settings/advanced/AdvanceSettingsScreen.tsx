@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { loadingIndicator } from '../../../api/Utils';
-import type { SceneProps } from '../../../app/sceneTable';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { AppStyles } from '../../../constants/AppStyles';
 import { WebPage } from '../../../platform';
 import { advancedSettingsAddress, AFTER_LOAD_SCRIPT } from './advancedSettingsPage';

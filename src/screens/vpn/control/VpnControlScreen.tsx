@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
 import { loadingIndicator, Utils } from '../../../api/Utils';
-import type { SceneProps } from '../../../app/sceneTable';
+import type { SceneProps } from '../../../navigation/sceneKeys';
 import { WorldMapBackdrop } from '../../../components/common/WorldMapBackdrop';
 import type { RootState } from '../../../store';
 import { VpnConnectionCard } from './VpnConnectionCard';

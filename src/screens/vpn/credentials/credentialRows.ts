@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import type { JsonValue } from '../../../api/types';
 import { isRecord, textOf } from '../../../api/utils/json';
-import type { RootSceneKey, SceneInputs } from '../../../app/sceneKeys';
+import type { RootSceneKey, SceneInputs } from '../../../navigation/sceneKeys';
 import { AppConstants } from '../../../constants/AppConstants';
 
 /** One credential as the device lists it: a record keyed by field, secrets withheld or not. */

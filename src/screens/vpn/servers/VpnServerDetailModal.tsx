@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppImages } from '../../../constants/AppImages';
 import { AppStyles } from '../../../constants/AppStyles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import type { JsonValue } from '../../../api/types';
-import { navigation } from '../../../app/navigationService';
+import { navigation } from '../../../navigation/navigationService';
 import type { RecordedRequest, ScriptedReply } from '../../../platform/doubles';
 import { makeAction } from '../../../store/actions';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../test/device';

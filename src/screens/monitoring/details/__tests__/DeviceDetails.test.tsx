@@ -2,7 +2,7 @@ import { act, fireEvent, render as renderScreen, screen } from '@testing-library
 import { Provider } from 'react-redux';
 import { Component } from 'react';
 import type { DeviceRecord } from '../../../../api/types';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { makeAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { makeAction, type AppAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';

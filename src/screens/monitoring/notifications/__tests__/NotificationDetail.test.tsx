@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../../test/device';
 import { platformDoubles } from '../../../../test/platform';

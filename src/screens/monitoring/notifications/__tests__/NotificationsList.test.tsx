@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import { DeviceAvatar } from '../../../../components/common/DeviceAvatar';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { makeAction, type AppAction } from '../../../../store/actions';

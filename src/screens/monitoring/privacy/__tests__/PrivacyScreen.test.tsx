@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { makeAction, type AppAction } from '../../../../store/actions';
 import { deviceAnswers, freshConnection, on, sent, settle } from '../../../../test/device';

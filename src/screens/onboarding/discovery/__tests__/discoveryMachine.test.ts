@@ -1,6 +1,6 @@
 import type { ProbeOutcome } from '../../../../api/connection/statusProbe';
 import { createPlatformDoubles } from '../../../../platform/doubles';
-import type { RootSceneKey } from '../../../../app/sceneKeys';
+import type { RootSceneKey } from '../../../../navigation/sceneKeys';
 import { BROWSE_TIME_MS, DiscoveryMachine, type DiscoveryScene } from '../discoveryMachine';
 
 const STATUS_KEY = 'status';

@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { connectWithPublicNumbers } from '../../../../api/connection/remoteFallback';
 import { GLOBAL_CONFIG } from '../../../../api/request/globalConfig';
-import { sceneOptions } from '../../../../app/navigators';
-import { ROOT_AFTER_TABS } from '../../../../app/sceneTable';
 import {
   freshConnection,
   HOME_BASE,
@@ -97,16 +95,5 @@ describe('the loads of the page', () => {
     act(() => shown().onLoadStart());
     expect(spinning()).toBe(true);
     expect(shown().url).toBe(`${HOME_BASE}api/v2/${FORM}`);
-  });
-});
-
-test('the scene has the bar "Advanced settings" with a grey "Back"', () => {
-  const row = ROOT_AFTER_TABS.find((r) => r.key === 'AdvanceSettingsScreen')!;
-  expect(row.screen).toBe(AdvanceSettingsScreen);
-  expect(sceneOptions(row)({ route: {} })).toMatchObject({
-    headerShown: true,
-    title: 'Advanced settings',
-    headerBackTitle: 'Back',
-    headerTintColor: '#8090A5',
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { JsonValue } from '../../../../api/types';
 import type { VpnServiceProvider } from '../../../../api/utils/providers';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
 import { makeAction, type AppAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';

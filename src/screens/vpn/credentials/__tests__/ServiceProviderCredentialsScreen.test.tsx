@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
-import type { SceneInputs } from '../../../../app/sceneKeys';
+import { navigation } from '../../../../navigation/navigationService';
+import type { SceneInputs } from '../../../../navigation/sceneKeys';
 import { AppImages } from '../../../../constants/AppImages';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
 import { instantAnimations } from '../../../../test/animations';

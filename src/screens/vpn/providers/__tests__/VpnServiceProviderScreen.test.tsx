@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 import type { JsonValue } from '../../../../api/types';
 import type { VpnServiceProvider } from '../../../../api/utils/providers';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../platform/doubles';
 import { makeAction, type AppAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';

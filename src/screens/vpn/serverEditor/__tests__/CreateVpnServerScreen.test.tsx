@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
-import type { SceneInputs } from '../../../../app/sceneKeys';
+import { navigation } from '../../../../navigation/navigationService';
+import type { SceneInputs } from '../../../../navigation/sceneKeys';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
 import { flushSnapshot, PERSIST_STORAGE_KEY } from '../../../../store/persistence';
 import { instantAnimations } from '../../../../test/animations';

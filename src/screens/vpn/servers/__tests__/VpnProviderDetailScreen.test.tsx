@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
 import { makeAction } from '../../../../store/actions';
 import { instantAnimations } from '../../../../test/animations';

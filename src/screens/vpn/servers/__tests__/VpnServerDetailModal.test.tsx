@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import { serverDetailRows, type ShownServer } from '../serverDetailRows';
 import { VpnServerDetailModal } from '../VpnServerDetailModal';
 

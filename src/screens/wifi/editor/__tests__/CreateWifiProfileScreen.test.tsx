@@ -1,6 +1,6 @@
 import { act, fireEvent, render as renderScreen, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../app/navigationService';
+import { navigation } from '../../../../navigation/navigationService';
 import type { JsonValue } from '../../../../api/types';
 import type { RecordedRequest, ScriptedReply } from '../../../../platform/doubles';
 import { makeAction } from '../../../../store/actions';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../../../app/navigationService';
+import { navigation } from '../../../../../navigation/navigationService';
 import type { ScriptedReply } from '../../../../../platform/doubles';
 import { flushSnapshot, PERSIST_STORAGE_KEY } from '../../../../../store/persistence';
 import { instantAnimations } from '../../../../../test/animations';

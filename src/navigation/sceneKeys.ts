@@ -56,3 +56,6 @@ export interface SceneInputs {
   routeKey?: string;
   [input: string]: unknown;
 }
+
+/** A scene's screen receives the scene's inputs as its props. */
+export type SceneProps = SceneInputs;
