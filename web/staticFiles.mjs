@@ -24,12 +24,14 @@ const TYPES = {
 const NOT_FRAMED = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 // The app's documents load only what the export brings from this host: its scripts and
-// the bcrypt worker, fonts and pictures, and pictures the user picks (data:, blob:);
-// react-native-web writes its styles inline. The one frame is a device's frame origin.
+// the bcrypt worker, fonts and pictures, and pictures the user picks (data:, blob:),
+// which the app reads back from their blob: address to crop and keep; react-native-web
+// writes its styles inline. The one frame is a device's frame origin.
 export const APP_POLICY = [
   "default-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
+  "connect-src 'self' blob:",
   `frame-src http://${FRAME_HOST}:*`,
   "object-src 'none'",
   "base-uri 'none'",
