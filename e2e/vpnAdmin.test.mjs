@@ -22,11 +22,16 @@ after(() => app?.close());
 const providersNow = async () => (await readState(app.simulatorUrl)).vpn.providers;
 const providerNamed = async (name) => (await providersNow()).find((p) => p.name === name);
 
-/** Polls the simulator (moving the page clock along) until the check holds. */
+/**
+ * Polls the simulator until the check holds, moving the page clock along and giving real
+ * time too: a delayed answer of the simulator takes real time to come, however fast the
+ * page clock runs.
+ */
 async function simulatorShows(check, what) {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     if (await check(await providersNow())) return;
     await app.page.clock.runFor(100);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`the simulator never showed ${what}`);
 }
