@@ -137,7 +137,8 @@ export const PICTURES = [
   glyph('icons', 'ico_wifi_profile_setting', 'sliders-h', BLUE),
   backdrop('bg_wifi_settings', 750, 500, '#3765FF', '#7FA2FF', { curve: true }),
   // backgrounds
-  backdrop('bg_splash', 750, 1624, '#2660FF', '#0B1F66'),
+  // A plain gradient looks the same drawn larger; small, it is on screen before the scripts.
+  backdrop('bg_splash', 150, 325, '#2660FF', '#0B1F66'),
   backdrop('bg_welcome', 750, 1624, '#3F7BFF', '#142C85', { rings: true }),
   // buttons and marks
   glyph('icons', 'ico_question_mark', 'question-circle', BLUE),
