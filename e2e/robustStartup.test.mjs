@@ -204,36 +204,35 @@ describe('a paired device', () => {
 
   // After a reload the page holds no credential for the silent re-login: a session the
   // device no longer honours can only be opened again on Login.
-  for (const [name, loseSession] of [
-    [
-      'an expired session',
-      async (page) => {
-        await setFaults(app.simulatorUrl, { expireSessions: true });
-        await page.reload();
-        await enterLiveTab(page);
-      },
-    ],
-    [
-      // The read moves the app to the remote name, where this session does not hold.
-      'a device list that is not JSON',
-      async (page) => {
-        await page.reload();
-        await setFaults(app.simulatorUrl, { nonJson: ['devices_list'] });
-        await enterLiveTab(page);
-        await setFaults(app.simulatorUrl, ALL_OFF);
-        await enterLiveTab(page);
-      },
-    ],
-  ]) {
-    test(`after a reload, ${name} leads to Login, whose sign-in brings the tabs back`, async () => {
-      const { page } = app;
-      const errors = pageErrors(page);
-      await loseSession(page);
-      await sceneShown(page, 'Login');
-      assert.deepEqual(await findings(page, errors), []);
-      await signInOnLogin(page);
-    });
-  }
+  test('after a reload, an expired session leads to Login, whose sign-in brings the tabs back', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await setFaults(app.simulatorUrl, { expireSessions: true });
+    await page.reload();
+    await enterLiveTab(page);
+    await sceneShown(page, 'Login');
+    assert.deepEqual(await findings(page, errors), []);
+    await signInOnLogin(page);
+  });
+
+  // The read moves the app to the remote name, which reaches the same device: the web host
+  // keeps the device's session for both names, so the user stays signed in.
+  test('after a reload, a device list that is not JSON moves to the remote name and keeps the sign-in', async () => {
+    const { page } = app;
+    const errors = pageErrors(page);
+    await page.reload();
+    await setFaults(app.simulatorUrl, { nonJson: ['devices_list'] });
+    await enterLiveTab(page);
+    await setFaults(app.simulatorUrl, ALL_OFF);
+    await enterLiveTab(page);
+    assert.match(
+      await inApp(page, (h) => h.GLOBAL_CONFIG.ACTIVE_SERVER_URL_BASE),
+      /^https:\/\/\d+\./,
+    );
+    await page.locator('[data-testid^="devices.row."]').first().waitFor();
+    assert.equal(await currentScene(page), 'DevicesList');
+    assert.deepEqual(await findings(page, errors), []);
+  });
 
   test('a sign-in the device does not take keeps the form and says so', async () => {
     const { page } = app;
