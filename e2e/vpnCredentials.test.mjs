@@ -206,6 +206,8 @@ test('a certificate and key pasted with Windows line ends are saved line by line
   await pickMethod(page, 'OpenVPN: client certificate');
   await paste(page, 'vpnCredential.caCert', CERT.join('\r\n'));
   await paste(page, 'vpnCredential.openVpnPrivateKey', KEY.join('\r\n'));
+  // The certificate's field, left for the key's, shows its first line, not the empty last.
+  assert.equal(await shown(page, 'vpnCredential.caCert').evaluate((area) => area.scrollTop), 0);
   // A text area has no password mode: the key is masked by style, the certificate is not.
   const masking = (testID) =>
     shown(page, testID).evaluate((area) => getComputedStyle(area).webkitTextSecurity);

@@ -1,6 +1,7 @@
 import { Component, createRef } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -156,6 +157,7 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
 
   private onBlur = () => {
     this.setState({ focused: false });
+    if (this.props.multiline) showFirstLine(this.input.current);
     safely(() => this.props.onBlur?.());
   };
 
@@ -196,6 +198,14 @@ export class FloatingLabelInput extends Component<FloatingLabelInputProps, State
       </View>
     );
   }
+}
+
+// A multi-line field shows one line: in the browser it stays scrolled to where the caret
+// was, often the empty line after a pasted block, so once left it shows its first line.
+function showFirstLine(input: unknown) {
+  if (Platform.OS !== 'web') return;
+  const area = input as { scrollTop?: unknown } | null;
+  if (area && typeof area.scrollTop === 'number') area.scrollTop = 0;
 }
 
 const styles = StyleSheet.create({
