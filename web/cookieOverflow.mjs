@@ -24,12 +24,38 @@ export function cookiePathsOf(path) {
   return [...paths];
 }
 
-/** Set-Cookie values that remove every cookie of `header` but `own`, whatever its Path. */
+// A Cookie header does not tell how a cookie was set, and a browser removes one only
+// with a Set-Cookie it would have taken alike: a Secure cookie (Chromium takes them
+// from loopback over http, and a `__Secure-` or `__Host-` name needs it) only with
+// Secure, a partitioned one (up to 10 KB of them a site) only with Partitioned. Each
+// cookie gets every form.
+const CLEARING_FORMS = ['', '; Secure', '; Secure; Partitioned'];
+
+// A nameless cookie is removed by a Set-Cookie that has no `=` either.
+const removal = (name) => (name === '' ? 'cleared' : `${name}=`);
+
+// Browsers refuse an answer whose headers pass 256 KB (Chromium's limit): the clearing
+// Set-Cookie values of one answer stay well below it. The next request, its Cookie
+// header still too large, clears those left.
+const CLEARING_BUDGET = 96 * 1024;
+
+/**
+ * Set-Cookie values that remove the cookies of `header` but `own`, nameless ones too,
+ * whatever its Path and however it was set: all of them, or as many as one answer takes.
+ */
 export function clearingCookies(header, path, own = []) {
-  const names = cookieNames(header).filter((name) => name !== '' && !own.includes(name));
-  return names.flatMap((name) =>
-    cookiePathsOf(path).map((cookiePath) => `${name}=; Max-Age=0; Path=${cookiePath}`),
-  );
+  const names = cookieNames(header).filter((name) => !own.includes(name));
+  const cleared = [];
+  let size = 0;
+  for (const name of names) {
+    const lines = cookiePathsOf(path).flatMap((cookiePath) =>
+      CLEARING_FORMS.map((form) => `${removal(name)}; Max-Age=0; Path=${cookiePath}${form}`),
+    );
+    size += lines.reduce((sum, line) => sum + line.length + 'Set-Cookie: \r\n'.length, 0);
+    if (size > CLEARING_BUDGET && cleared.length > 0) break;
+    cleared.push(...lines);
+  }
+  return cleared;
 }
 
 const PAGE = Buffer.from(

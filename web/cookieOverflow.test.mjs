@@ -40,7 +40,7 @@ describe('a request whose cookies have grown too large', () => {
     assert.equal(answer.status, 307);
     assert.equal(answer.headers.location, target);
     const cleared = rawValues(answer.rawHeaders, 'set-cookie');
-    assert.equal(cleared.length, 12 * cookiePathsOf(target).length);
+    assert.equal(cleared.length, 3 * 12 * cookiePathsOf(target).length);
     assert.ok(cleared.includes('c0=; Max-Age=0; Path=/'));
     assert.ok(cleared.includes('c11=; Max-Age=0; Path=/device/http/192.168.250.1/api'));
     assert.ok(!cleared.some((value) => value.startsWith('quorrin_host=')));

@@ -77,6 +77,8 @@ export function send(origin, target, { method = 'GET', headers = {}, body } = {}
       path: target,
       headers: { host, ...headers },
       agent: false,
+      // As much as a browser reads (Chromium takes 256 KB).
+      maxHeaderSize: 256 * 1024,
     });
     request.on('error', reject);
     request.on('response', async (response) => {
