@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { requests } from '../simulator/control.mjs';
-import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
+import { currentScene, navigate, openApp, sceneShown, screenshot } from './harness.mjs';
 import { ADMIN } from './inApp.mjs';
 import { openOnLiveTab } from './liveTab.mjs';
 import { continueToLogin, discover, pairThroughTheScreens } from './pairing.mjs';
@@ -133,13 +133,88 @@ const DIALOGS = [
   },
 ];
 
+/** A scene pushed over the live tab, as its opener there would. */
+async function pushOverTabs(page, scene, inputs) {
+  await navigate(page, 'push', scene, inputs);
+  await sceneShown(page, scene);
+  await page.clock.runFor(FADE_MS);
+}
+
+const OWN_PROVIDER = 'My VPN';
+// A provider with servers in a country, which the list opens to show them.
+const SERVERS_PROVIDER = 'PrivateInternetAccess';
+const CANADA = '124';
+
+// The device's changes asked for so far: a dialog closed unsaved asks for none.
+const changesAsked = async () =>
+  (await requests(app.simulatorUrl)).filter((entry) => entry.method !== 'GET').length;
+let changesBefore;
+async function noteChanges() {
+  changesBefore = await changesAsked();
+}
+const noChangeAsked = async () => assert.equal(await changesAsked(), changesBefore);
+
+// Dialogs without a field: how each opens, and what shows it closed unsaved.
+DIALOGS.push(
+  {
+    name: 'the server filters',
+    scene: 'VpnProviderDetailScreen',
+    below: 'VpnServiceProviderScreen',
+    open: async (page) => {
+      await pushOverTabs(page, 'VpnServiceProviderScreen');
+      await page.getByTestId(`vpnProviders.servers.${OWN_PROVIDER}`).click();
+      await sceneShown(page, 'VpnProviderDetailScreen');
+      await page.getByTestId('servers.filters').click();
+    },
+    modal: 'vpnFilter.panel',
+    unsaved: async (page) => assert.equal(await page.getByTestId(/^servers\.tag\./).count(), 0),
+  },
+  {
+    name: 'a server detail',
+    scene: 'VpnProviderDetailScreen',
+    below: 'VpnServiceProviderScreen',
+    open: async (page) => {
+      await pushOverTabs(page, 'VpnServiceProviderScreen');
+      await page.getByTestId(`vpnProviders.servers.${SERVERS_PROVIDER}`).click();
+      await sceneShown(page, 'VpnProviderDetailScreen');
+      await page.getByTestId(`servers.country.${CANADA}.header`).click();
+      await page
+        .getByTestId(/^servers\.city\./)
+        .first()
+        .click();
+      await visible(page, 'servers.item.details').first().click();
+      await noteChanges();
+    },
+    modal: 'serverDetail.card',
+    unsaved: noChangeAsked,
+  },
+  {
+    name: "a Wi-Fi slot's mode picker",
+    scene: 'WifiSettingsScreen',
+    open: async (page) => {
+      await page.getByTestId('devices.tile.wifi').click();
+      await sceneShown(page, 'WifiSettingsScreen');
+      await page.clock.runFor(FADE_MS);
+      await visible(page, 'wifi.slot.main_slot.mode').click();
+      await noteChanges();
+    },
+    modal: 'wifi.modePicker',
+    // A mode scrolled to stays picked, as Cancel leaves it: only "Apply" sends it.
+    unsaved: noChangeAsked,
+  },
+);
+
 for (const dialog of DIALOGS) {
   test(`Back with ${dialog.name} open closes it unsaved and leaves its scene as it was`, async () => {
     const page = await signedInTabs();
     await dialog.open(page);
     await page.clock.runFor(FADE_MS);
-    await visible(page, dialog.field).click();
-    await page.keyboard.type('Typed');
+    if (dialog.field) {
+      await visible(page, dialog.field).click();
+      await page.keyboard.type('Typed');
+    } else {
+      await page.getByTestId(dialog.modal).waitFor();
+    }
     await travel(page, 'back');
     await page.getByTestId(dialog.modal).waitFor({ state: 'detached' });
     assert.equal(await currentScene(page), dialog.scene);
@@ -147,6 +222,6 @@ for (const dialog of DIALOGS) {
     await screenshot(page, `backAndStack-closed-${dialog.modal}`);
     // The history is where it was: the next Back leaves the scene as it always did.
     await travel(page, 'back');
-    assert.equal(await currentScene(page), 'DevicesList');
+    assert.equal(await currentScene(page), dialog.below ?? 'DevicesList');
   });
 }

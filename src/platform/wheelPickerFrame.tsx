@@ -1,5 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BrowserBackCloses } from '../components/common/browserBackCloses';
 import { AppColors } from '../constants/AppColors';
 import type { WheelPickerSheetProps } from './types';
 import { shownWheelItem } from './wheelPickerItems';
@@ -26,6 +27,7 @@ export function WheelPickerFrame({ visible, onCancel, animationType, ...sheet }:
   if (!visible) return null;
   return (
     <Modal transparent visible animationType={animationType} onRequestClose={onCancel}>
+      <BrowserBackCloses visible onClose={onCancel} />
       <OpenSheet onCancel={onCancel} {...sheet} />
     </Modal>
   );

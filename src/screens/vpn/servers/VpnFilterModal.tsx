@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { BrowserBackCloses } from '../../../components/common/browserBackCloses';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
 import { CountryFinder, FilterDropdown, FilterSwitch, FilterText } from './filterFields';
@@ -168,6 +169,7 @@ export class VpnFilterModal extends Component<Props, State> {
         animationType="slide"
         onRequestClose={this.close}
       >
+        <BrowserBackCloses visible={this.state.modalVisible} onClose={this.close} />
         <View style={styles.backdrop}>
           <View style={styles.panel} testID="vpnFilter.panel">
             {this._renderTitleBar()}

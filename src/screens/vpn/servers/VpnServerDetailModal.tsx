@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { BrowserBackCloses } from '../../../components/common/browserBackCloses';
 import { navigation } from '../../../navigation/navigationService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppImages } from '../../../constants/AppImages';
@@ -103,6 +104,7 @@ export class VpnServerDetailModal extends Component<Props, State> {
         animationType="fade"
         onRequestClose={this.close}
       >
+        <BrowserBackCloses visible={modalVisible} onClose={this.close} />
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
