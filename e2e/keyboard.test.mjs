@@ -55,6 +55,33 @@ test('the sign-in and reset links take Enter and Space', async () => {
   }
 });
 
+test("a link in a notification's text takes Enter and Space", async () => {
+  app = await openOnLiveTab();
+  const { page, context } = app;
+  await page.getByTestId('tab.security').click();
+  await sceneShown(page, 'NotificationsList');
+  await visible(page, 'notifications.list')
+    .locator('[data-testid^="notifications.row."]')
+    .filter({ hasText: 'botnet' })
+    .first()
+    .click();
+  await sceneShown(page, 'NotificationDetail');
+  const link = page.getByRole('link', { name: 'What should I do?' });
+  for (const key of ['Enter', 'Space']) {
+    for (
+      let stop = 0;
+      stop < 40 && !(await link.evaluate((node) => node === document.activeElement));
+      stop += 1
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    const opened = context.waitForEvent('page', { timeout: 5000 });
+    await page.keyboard.press(key);
+    await (await opened).close();
+  }
+  assert.equal(await currentScene(page), 'NotificationDetail');
+});
+
 async function openSettingsTab(page) {
   await page.getByTestId('tab.settings').click();
   await sceneShown(page, 'Settings');

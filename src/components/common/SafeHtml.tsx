@@ -4,7 +4,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { urls } from '../../platform';
 import { drawnNodes, HTML_LIMITS, isBlock, plainText, safeHref } from './htmlWalk';
-import { textLinkSlop } from './HitSlop';
+import { TextLink } from './TextLink';
 
 export { safeHref };
 
@@ -58,15 +58,9 @@ function renderElement(element: Element, context: Context, depth: number, key: n
     const target = safeHref(element.attribs.href);
     if (!target) return <Text key={key}>{children}</Text>;
     return (
-      <Text
-        key={key}
-        accessibilityRole="link"
-        style={context.styleOf('a')}
-        onPress={() => openLink(target)}
-      >
-        {textLinkSlop()}
+      <TextLink key={key} style={context.styleOf('a')} onPress={() => openLink(target)}>
         {children}
-      </Text>
+      </TextLink>
     );
   }
   return (

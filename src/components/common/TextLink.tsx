@@ -34,7 +34,7 @@ export function TextLink({
 }: {
   style?: StyleProp<TextStyle>;
   onPress: () => void;
-  testID: string;
+  testID?: string;
   children: ReactNode;
 }) {
   return (
