@@ -32,6 +32,8 @@ function savedSessions({ browsers, learnt }) {
 const listOf = (value, isItem) => Array.isArray(value) && value.every(isItem);
 const isPair = (value) => Array.isArray(value) && value.length === 2;
 const isText = (value) => typeof value === 'string';
+// What a Cookie header sent to the device can carry as one cookie's name or value.
+const isCookieText = (value) => isText(value) && /^[\t\x20-\x3a\x3c-\x7e\x80-\xff]*$/.test(value);
 
 const isBrowser = (pair) => isPair(pair) && isText(pair[0]) && listOf(pair[1], isDevice);
 const isDevice = (pair) => isPair(pair) && isText(pair[0]) && listOf(pair[1], isCookie);
@@ -41,8 +43,8 @@ const isLearnt = (pair) =>
 function isCookie(cookie) {
   const { name, value, path, secure, expires } = cookie ?? {};
   return (
-    isText(name) &&
-    isText(value) &&
+    isCookieText(name) &&
+    isCookieText(value) &&
     isText(path) &&
     path.startsWith('/') &&
     typeof secure === 'boolean' &&

@@ -95,6 +95,14 @@ describe("the host's device sessions in a file", () => {
       'a cookie without its expiry',
       (text) => edited(text, (saved) => delete saved.browsers[0][1][0][1][0].expires),
     ],
+    [
+      'a cookie value no request header can carry',
+      (text) => edited(text, (saved) => (saved.browsers[0][1][0][1][0].value = 'b\r\nX-A: 1')),
+    ],
+    [
+      'a cookie name that would split in two',
+      (text) => edited(text, (saved) => (saved.browsers[0][1][0][1][0].name = 'a; b')),
+    ],
     ['learnt numbers not digits', (text) => edited(text, (saved) => (saved.learnt = [['a', 'b']]))],
   ];
   for (const [name, damage] of damaged) {
