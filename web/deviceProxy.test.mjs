@@ -190,6 +190,20 @@ describe('forwarding', () => {
     assert.equal(plain.headers['service-worker-allowed'], undefined);
   });
 
+  test("a device's answer may not clear the app origin's cookies and storage", async (t) => {
+    const { host } = await setup(t, (_request, response) => {
+      response.writeHead(200, [
+        ['Clear-Site-Data', '"cookies", "storage"'],
+        ['clear-site-data', '"*"'],
+        ['Content-Type', 'application/json'],
+      ]);
+      response.end('{}');
+    });
+    const answer = await send(host.origin, '/device/http/192.168.250.1/api/status');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(rawValues(answer.rawHeaders, 'clear-site-data'), []);
+  });
+
   test('rewrites Location and lets only the app frame the device page', async (t) => {
     const { host } = await setup(t, (_request, response) => {
       response.writeHead(302, {

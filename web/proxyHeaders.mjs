@@ -136,7 +136,14 @@ function framingOf(context) {
 
 // Replaced by the framing below; and a device page may not widen the scope of a service
 // worker (which this host refuses to serve anyway). The device's cookies are kept here.
-const DROPPED_FROM_DEVICE = new Set(['x-frame-options', 'service-worker-allowed', 'set-cookie']);
+// Nor may a device's answer wipe the cookies and storage of the origin it is served on
+// (the app's: its host cookie, its stored state and photos).
+const DROPPED_FROM_DEVICE = new Set([
+  'x-frame-options',
+  'service-worker-allowed',
+  'set-cookie',
+  'clear-site-data',
+]);
 
 export function isEventStream(answer) {
   return /^text\/event-stream\b/i.test(answer.headers['content-type'] ?? '');
