@@ -28,6 +28,8 @@ const ALLOWED_CONTRAST = [
   // brand1: the modals' main buttons and the blue text buttons, and white on it.
   { fg: '#2572ff', bg: '#ffffff' },
   { fg: '#ffffff', bg: '#2572ff' },
+  // brand1 on the light grey bar of a server's detail.
+  { fg: '#2572ff', bg: '#f5f7fa' },
   // The floating label: idle and focused.
   { fg: '#b1b1b1', bg: '#ffffff' },
   { fg: '#1482fe', bg: '#ffffff' },
@@ -46,6 +48,9 @@ const SETTLE_MS = 3000;
 const PROVIDER = 'NordVPN';
 // The user's own provider, whose servers the app edits.
 const OWN_PROVIDER = 'My VPN';
+// A provider whose servers lie in several countries, Canada among them.
+const COUNTRIES_PROVIDER = 'PrivateInternetAccess';
+const CANADA = '124';
 // A provider the device holds credentials for.
 const SIGNED_UP = 'Mullvad';
 
@@ -218,6 +223,23 @@ test('providers, servers, a server and its editor', async () => {
   await pickInSheet(page, 'Cancel');
   await barBack(page).click();
   await sceneShown(page, 'VpnProviderDetailScreen');
+  screens.done();
+});
+
+test("a server's detail", async () => {
+  const { page } = app;
+  const screens = screenChecks(page);
+  await showProviderList(page);
+  await page.getByTestId(`vpnProviders.servers.${COUNTRIES_PROVIDER}`).click();
+  await sceneShown(page, 'VpnProviderDetailScreen');
+  await page.getByTestId(`servers.country.${CANADA}.header`).click();
+  await page
+    .getByTestId(/^servers\.city\./)
+    .first()
+    .click();
+  await shown(page, 'servers.item.details').first().click();
+  await page.getByTestId('serverDetail.card').waitFor();
+  await screens.check('serverDetail');
   screens.done();
 });
 

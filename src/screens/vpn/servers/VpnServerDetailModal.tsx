@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BrowserBackCloses } from '../../../components/common/browserBackCloses';
+import { SlopTouchable } from '../../../components/common/HitSlop';
 import { navigation } from '../../../navigation/navigationService';
 import { AppColors } from '../../../constants/AppColors';
 import { AppImages } from '../../../constants/AppImages';
@@ -59,15 +60,16 @@ export class VpnServerDetailModal extends Component<Props, State> {
     return (
       <View style={styles.titleBar}>
         <Text style={styles.title}>Server Detail</Text>
-        <TouchableOpacity
+        <SlopTouchable
           onPress={this._onEdit}
           style={styles.edit}
+          drawn={EDIT_DRAWN}
           accessibilityRole="button"
           accessibilityLabel="Edit server"
           testID="serverDetail.edit"
         >
           <Image source={AppImages.ico_edit_server} style={styles.editPicture} />
-        </TouchableOpacity>
+        </SlopTouchable>
       </View>
     );
   }
@@ -127,6 +129,14 @@ export class VpnServerDetailModal extends Component<Props, State> {
   }
 }
 
+const EDIT_PADDING = 4;
+const EDIT_PICTURE = AppStyles.scale(24);
+// The pencil and its padding, which the hit area grows to 44 x 44.
+const EDIT_DRAWN = {
+  width: EDIT_PICTURE + 2 * EDIT_PADDING,
+  height: EDIT_PICTURE + 2 * EDIT_PADDING,
+};
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -142,8 +152,8 @@ const styles = StyleSheet.create({
   },
   titleBar: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   title: { fontSize: AppStyles.fontScale(18), fontWeight: 'bold', color: AppColors.greyscale1 },
-  edit: { position: 'absolute', right: 12, top: 12, padding: 4 },
-  editPicture: { width: AppStyles.scale(24), height: AppStyles.scale(24) },
+  edit: { position: 'absolute', right: 12, top: 12, padding: EDIT_PADDING },
+  editPicture: { width: EDIT_PICTURE, height: EDIT_PICTURE },
   rows: { paddingHorizontal: 20, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   label: {
