@@ -1,7 +1,14 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// Metro's caches stay in the project's ignored cache folder, not in the system's temporary
+// folder, where two checkouts would share them.
+const CACHE = path.join(__dirname, 'node_modules', '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: path.join(CACHE, 'transforms') })];
+config.fileMapCacheDirectory = path.join(CACHE, 'file-map');
 
 // Builds with and without the end-to-end test hooks inline different code from the
 // same files: give each its own transform cache.
