@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 import { readMail, requests, setFaults } from '../simulator/control.mjs';
-import { currentScene, openApp, sceneShown, screenshot } from './harness.mjs';
+import { currentScene, openApp, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 import { openOnLiveTab } from './liveTab.mjs';
 import { discover } from './pairing.mjs';
+import { showAdmin, showProviderList } from './vpnSteps.mjs';
 
 // The dialogs fade in before they take input.
 const FADE_MS = 1000;
@@ -103,6 +104,21 @@ test('Enter submits the network name dialog', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('networkName.modal').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('settings.networkName').innerText(), 'Beach House');
+});
+
+test("Enter saves a new provider's name", async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await showProviderList(page);
+  await showAdmin(page);
+  await page.getByTestId('vpnAdmin.add').click();
+  await page.getByTestId('vpnTypes.row.openvpn').click();
+  await page.getByTestId('vpnTypes.save').click();
+  await page.clock.runFor(FADE_MS);
+  await typeInto(page, 'providerName.input', 'Cabin Net');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('providerName.modal').waitFor({ state: 'detached' });
+  await page.getByTestId('vpnAdmin.row.Cabin Net').waitFor();
 });
 
 test('Enter moves through the password dialog and submits it, then the mailed code, and Escape takes the alert', async () => {

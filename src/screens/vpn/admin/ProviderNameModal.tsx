@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { inBrowser, submitOnEnter } from '../../../components/common/enterMoves';
 import { ClearableFieldRow } from '../../../components/common/ClearableFieldRow';
 import { FadingModalFrame } from '../../../components/common/FadingModalFrame';
 import { AppColors } from '../../../constants/AppColors';
@@ -63,6 +64,7 @@ export class ProviderNameModal extends Component<Props, State> {
           onChangeText={(text) => this.setState({ name: text })}
           placeholder="Provider name"
           autoFocus
+          {...inBrowser(submitOnEnter(this._onSave))}
           underlined
           testID="providerName.input"
           clearTestID="providerName.clear"
