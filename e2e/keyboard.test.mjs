@@ -186,3 +186,24 @@ test('an alert with a cancel button: Escape cancels, Enter presses the other but
   await page.getByTestId('alert.button.Try again').waitFor();
   assert.equal(await currentScene(page), 'Settings');
 });
+
+test('a wheel picker gives the focus back to the row that opened it', async () => {
+  app = await openOnLiveTab();
+  const { page } = app;
+  await page.getByTestId('devices.tile.wifi').click();
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.clock.runFor(FADE_MS);
+  const row = 'wifi.slot.main_slot.mode';
+  // Each way of closing it, from the opened picker.
+  const closings = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['Cancel', () => page.getByTestId('wifi.modePicker.cancel').click()],
+  ];
+  for (const [how, close] of closings) {
+    await pressOn(page, row, 'Enter');
+    await page.getByTestId('wifi.modePicker').waitFor();
+    await close();
+    await page.getByTestId('wifi.modePicker').waitFor({ state: 'detached' });
+    assert.equal(await focusedTestId(page), row, `after ${how}`);
+  }
+});

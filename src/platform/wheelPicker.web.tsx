@@ -21,6 +21,17 @@ const STEPS: Readonly<Record<string, number>> = {
 function ListWheel({ items, shown, scrollTo, title, testID }: WheelProps) {
   const options = useRef<(HTMLButtonElement | null)[]>([]);
   const index = shown === null ? -1 : items.indexOf(shown);
+  // The control that opened the sheet, focused still while the sheet first draws.
+  const opener = useRef(document.activeElement);
+
+  // The sheet leaves the page with its list: the focus goes back to where it came from.
+  useEffect(
+    () => () => {
+      const back = opener.current;
+      if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
+    },
+    [],
+  );
 
   useEffect(() => {
     const option = options.current[index];
