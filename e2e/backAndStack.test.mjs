@@ -144,6 +144,8 @@ const OWN_PROVIDER = 'My VPN';
 // A provider with servers in a country, which the list opens to show them.
 const SERVERS_PROVIDER = 'PrivateInternetAccess';
 const CANADA = '124';
+// A provider the device holds credentials for.
+const SIGNED_UP = 'Mullvad';
 
 // The device's changes asked for so far: a dialog closed unsaved asks for none.
 const changesAsked = async () =>
@@ -202,6 +204,25 @@ DIALOGS.push(
     // A mode scrolled to stays picked, as Cancel leaves it: only "Apply" sends it.
     unsaved: noChangeAsked,
   },
+  {
+    name: "a credential's action sheet",
+    scene: 'ServiceProviderCredentialsScreen',
+    below: 'EditVpnServiceProvidersScreen',
+    sheet: 'credentials',
+    open: async (page) => {
+      await pushOverTabs(page, 'VpnServiceProviderScreen');
+      await page.clock.runFor(FADE_MS);
+      await page.getByTestId('navbar.right').filter({ hasText: 'Edit' }).click();
+      await sceneShown(page, 'EditVpnServiceProvidersScreen');
+      await page.getByTestId(`vpnAdmin.credentials.${SIGNED_UP}`).click();
+      await sceneShown(page, 'ServiceProviderCredentialsScreen');
+      await page.clock.runFor(FADE_MS);
+      await visible(page, 'credentials.row.openvpn').click();
+      await noteChanges();
+    },
+    shown: (page) => page.getByText('Edit', { exact: true }).filter({ visible: true }),
+    unsaved: noChangeAsked,
+  },
 );
 
 for (const dialog of DIALOGS) {
@@ -213,13 +234,14 @@ for (const dialog of DIALOGS) {
       await visible(page, dialog.field).click();
       await page.keyboard.type('Typed');
     } else {
-      await page.getByTestId(dialog.modal).waitFor();
+      await (dialog.shown?.(page) ?? page.getByTestId(dialog.modal)).waitFor();
     }
     await travel(page, 'back');
-    await page.getByTestId(dialog.modal).waitFor({ state: 'detached' });
+    if (dialog.shown) await dialog.shown(page).waitFor({ state: 'hidden' });
+    else await page.getByTestId(dialog.modal).waitFor({ state: 'detached' });
     assert.equal(await currentScene(page), dialog.scene);
     await dialog.unsaved(page);
-    await screenshot(page, `backAndStack-closed-${dialog.modal}`);
+    await screenshot(page, `backAndStack-closed-${dialog.modal ?? dialog.sheet}`);
     // The history is where it was: the next Back leaves the scene as it always did.
     await travel(page, 'back');
     assert.equal(await currentScene(page), dialog.below ?? 'DevicesList');
