@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { requests, setFaults } from '../simulator/control.mjs';
+import { requests } from '../simulator/control.mjs';
 import { currentScene, navigate, openApp, sceneShown, screenshot } from './harness.mjs';
 import { ADMIN } from './inApp.mjs';
 import { openOnLiveTab } from './liveTab.mjs';
@@ -202,20 +202,6 @@ DIALOGS.push(
     },
     modal: 'wifi.modePicker',
     // A mode scrolled to stays picked, as Cancel leaves it: only "Apply" sends it.
-    unsaved: noChangeAsked,
-  },
-  {
-    name: 'an alert',
-    scene: 'Settings',
-    sheet: 'alert',
-    open: async (page) => {
-      await openSettingsTab(page);
-      await setFaults(app.simulatorUrl, { refuse: { logout: 500 } });
-      await page.getByText('Logout', { exact: true }).click();
-      await noteChanges();
-    },
-    // Back cancels as Escape does: "Try again" logs out no more.
-    shown: (page) => page.getByTestId('alert.button.Try again'),
     unsaved: noChangeAsked,
   },
   {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { holdBrowserBack } from '../navigation/browserHistory';
 import { defaultButton, escapeButton } from './alertKeys';
 import type { AlertButton, AlertRequest, Alerts } from './types';
 
@@ -71,12 +70,9 @@ function useAlertKeys(alert: AlertRequest | undefined, box: RefObject<View | nul
     };
     window.addEventListener('keyup', onEscape, true);
     window.addEventListener('keydown', onEnter, true);
-    // The browser's Back takes the alert as Escape does, before the scene under it.
-    const letGo = holdBrowserBack(() => escape(alert));
     return () => {
       window.removeEventListener('keyup', onEscape, true);
       window.removeEventListener('keydown', onEnter, true);
-      letGo();
     };
   }, [alert, box]);
 }
