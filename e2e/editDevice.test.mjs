@@ -34,6 +34,24 @@ async function changeIcon(page, option) {
   await pickInSheet(page, option);
 }
 
+/** Replaces the focused field's text by typing, as a person does. */
+async function retype(page, text) {
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type(text);
+}
+
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Presses OK on the notice of a save and reads what the simulator holds of the device. */
+async function savedDevice(page) {
+  await page.getByText('Settings saved, please wait for them to take effect').waitFor();
+  await page.getByTestId('alert.button.OK').click();
+  const device = (await readState(app.simulatorUrl)).devices.find((d) => d.uuid === uuid);
+  return [device.name, device.device_data_from_user, device.device_type];
+}
+
 async function backToList(page) {
   await navigate(page, 'pop');
   await sceneShown(page, 'DevicesList');
@@ -97,22 +115,39 @@ test('each field takes what is typed after a click, and OK saves the four texts'
   for (const [label, text] of TYPED) {
     const field = panel.getByLabel(label, { exact: true });
     await field.click();
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-    await page.keyboard.type(text);
+    await retype(page, text);
     assert.equal(await field.inputValue(), text, label);
   }
   await screenshot(page, 'editDevice-typed');
   await page.getByTestId('editDevice.ok').click();
-  await page.getByText('Settings saved, please wait for them to take effect').waitFor();
-  await page.getByTestId('alert.button.OK').click();
+  assert.deepEqual(await savedDevice(page), record(TYPED));
+  await backToList(page);
+});
 
-  const device = (await readState(app.simulatorUrl)).devices.find((d) => d.uuid === uuid);
-  const [name, vendor, os, type] = TYPED.map(([, text]) => text);
-  assert.deepEqual(
-    [device.name, device.device_data_from_user, device.device_type],
-    [name, { vendor_data_from_user: vendor, os_version_from_user: os }, type],
-  );
+/** The device's record as the simulator holds it after a save of the typed texts. */
+function record(typed) {
+  const [name, vendor, os, type] = typed.map(([, text]) => text);
+  return [name, { vendor_data_from_user: vendor, os_version_from_user: os }, type];
+}
+
+// Texts other than the ones saved above, each typed into the field Enter brought the focus to.
+const ENTERED = [
+  ['editDevice.name', 'Attic Console'],
+  ['editDevice.vendor', 'Quillon Labs'],
+  ['editDevice.os', 'QuorrOS 8'],
+  ['editDevice.type', 'Qube Mini'],
+];
+
+test('Enter moves the focus field by field and, in the last one, saves as OK does', async () => {
+  const { page } = app;
+  await openEditor(page);
+  await page.getByTestId('editDevice.name').click();
+  for (const [testId, text] of ENTERED) {
+    assert.equal(await focusedTestId(page), testId);
+    await retype(page, text);
+    await page.keyboard.press('Enter');
+  }
+  assert.deepEqual(await savedDevice(page), record(ENTERED));
   await backToList(page);
 });
 

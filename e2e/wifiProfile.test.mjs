@@ -246,3 +246,36 @@ test('a profile given only a new password keeps the device limit the editor does
   assert.equal(settings.authentication_params_wpa2.password, 'a-new-family-password');
   assert.equal(settings.max_num_sta, 12);
 });
+
+// Each single-line field of the editor: what is typed there, and where the device keeps it.
+const ENTERED = [
+  ['wifiProfile.name', 'Kids Room', (settings) => settings.ssid],
+  [
+    'wifiProfile.password',
+    'homework-later-10',
+    (settings) => settings.authentication_params_both_wpa_and_wpa2.password,
+  ],
+  ['wifiProfile.maximum', '5', (settings) => String(settings.max_num_sta)],
+];
+
+test('Enter in each text field of the editor saves the profile as "Save" does', async () => {
+  const { page } = app;
+  const kidsId = '12';
+  await navigate(page, 'pop');
+  await sceneShown(page, 'WifiSettingsScreen');
+  await page.getByTestId(`wifi.profile.${kidsId}`).click();
+  await editorShown(page, 'Edit Access point');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="wifiProfile.name"]')?.value,
+  );
+  // The device limit's field shows once the limit is on.
+  await page.getByTestId('wifiProfile.limit').click();
+  for (const [testId, text, kept] of ENTERED) {
+    await page.getByTestId(testId).click();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+    await confirm(page, 'Update the wifi mode successful!', 'OK');
+    assert.equal(kept((await wifiState()).modes[kidsId].settings), text, testId);
+  }
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   ScrollView,
@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import type { EnterProps } from './enterMoves';
 import { FieldBox } from './HitSlop';
 import { AppColors } from '../../constants/AppColors';
 import { AppStyles } from '../../constants/AppStyles';
@@ -24,6 +25,9 @@ export interface AutocompleteProps {
   /** A mark drawn inside the field at its left. */
   mark?: ReactNode;
   accessibilityLabel: string;
+  /** What Enter does in the field; it also puts the suggestions away. */
+  enter?: EnterProps;
+  ref?: Ref<TextInput>;
   testID: string;
 }
 
@@ -50,9 +54,22 @@ function Suggestion({ item, onChoose }: { item: SuggestionMatch; onChoose: () =>
   );
 }
 
+/** The form's Enter, which first puts the suggestions away. */
+function closingList(enter: EnterProps | undefined, close: () => void): EnterProps | undefined {
+  const submit = enter?.onSubmitEditing;
+  if (!submit) return enter;
+  return {
+    ...enter,
+    onSubmitEditing: (event) => {
+      close();
+      submit(event);
+    },
+  };
+}
+
 /** A text field that offers the suggestions containing what is typed, as it is typed. */
 export function Autocomplete(props: AutocompleteProps) {
-  const { value, suggestions, listHeight, onChangeText, testID } = props;
+  const { value, suggestions, listHeight, onChangeText, enter, ref, testID } = props;
   // The list shows while typing and goes away once a suggestion is chosen.
   const [listOpen, setListOpen] = useState(false);
   const matches = listOpen ? suggestionMatches(suggestions, value) : [];
@@ -69,6 +86,8 @@ export function Autocomplete(props: AutocompleteProps) {
       <FieldBox height={FIELD_HEIGHT - 2} style={styles.field}>
         {props.mark ? <View style={styles.mark}>{props.mark}</View> : null}
         <TextInput
+          ref={ref}
+          {...closingList(enter, () => setListOpen(false))}
           value={value}
           onChangeText={type}
           onFocus={props.onFocus}

@@ -19,6 +19,7 @@ import { Autocomplete } from '../../../components/common/Autocomplete';
 import { DeviceAvatar } from '../../../components/common/DeviceAvatar';
 import { DeviceTypeIcon, OSIcon, VendorIcon } from '../../../components/common/deviceIcons';
 import { resetDevicePhoto, takeDevicePhoto } from '../../../components/common/devicePhotos';
+import { enterMoves, inBrowser } from '../../../components/common/enterMoves';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { FieldBox, SlopTouchable } from '../../../components/common/HitSlop';
 import { TapOutsideClosesKeyboard } from '../../../components/common/TapOutsideClosesKeyboard';
@@ -48,6 +49,8 @@ type TextField = keyof EditDeviceFields;
 const SHEET_TINT = '#47525E';
 const SHEET_SOURCES: readonly (ImageSource | null)[] = [null, 'camera', 'library'];
 const RESET_INDEX = 3;
+// Name, vendor, OS version and device type, in the order Enter moves through them.
+const FIELD_COUNT = 4;
 const MARK = { width: 25, height: 25 };
 // Android has no floating list: the lower fields scroll into view to make room for theirs.
 const SCROLLS_FOR_LIST = Platform.OS === 'android';
@@ -70,6 +73,7 @@ export class EditDeviceModal extends Component<Props, State> {
   _isMounted = false;
   _keyboard: EmitterSubscription[] = [];
   _scroll = createRef<ScrollView>();
+  _fields: (TextInput | null)[] = [];
 
   componentDidMount() {
     this._isMounted = true;
@@ -116,6 +120,18 @@ export class EditDeviceModal extends Component<Props, State> {
     this.props.onSaveDeviceDetails(deviceName, vendor, osVersion, deviceType);
     this.close();
   };
+
+  _focusField = (index: number) => this._fields[index]?.focus();
+
+  /** Text field `index`: in the browser Enter moves on to the next one, the last presses OK. */
+  _field(index: number) {
+    return {
+      ref: (input: TextInput | null) => {
+        this._fields[index] = input;
+      },
+      enter: inBrowser(enterMoves(index, FIELD_COUNT, this._focusField, this._onOk)),
+    };
+  }
 
   _onChangeField(field: TextField, text: string) {
     this.setState({ [field]: text, changed: true } as Pick<State, TextField | 'changed'>);
@@ -167,11 +183,14 @@ export class EditDeviceModal extends Component<Props, State> {
 
   _renderName() {
     const { deviceName } = this.state;
+    const { ref, enter } = this._field(0);
     return (
       <>
         <Text style={styles.label}>Device name:</Text>
         <FieldBox height={NAME_FIELD_HEIGHT} style={styles.nameField}>
           <TextInput
+            ref={ref}
+            {...enter}
             value={deviceName}
             onChangeText={(text) => this._onChangeField('deviceName', text)}
             onFocus={() => this._scroll.current?.scrollTo({ y: 0 })}
@@ -207,6 +226,7 @@ export class EditDeviceModal extends Component<Props, State> {
           onChangeText={(text) => this._onChangeField('vendor', text)}
           mark={<VendorIcon query={vendor} style={MARK} />}
           accessibilityLabel="Vendor:"
+          {...this._field(1)}
           testID="editDevice.vendor"
         />
         <Text style={styles.label}>OS version:</Text>
@@ -219,6 +239,7 @@ export class EditDeviceModal extends Component<Props, State> {
           onFocus={scrollOnFocus}
           mark={<OSIcon query={osVersion} style={MARK} />}
           accessibilityLabel="OS version:"
+          {...this._field(2)}
           testID="editDevice.os"
         />
         <Text style={styles.label}>Device type:</Text>
@@ -234,6 +255,7 @@ export class EditDeviceModal extends Component<Props, State> {
           onFocus={scrollOnFocus}
           mark={<DeviceTypeIcon query={deviceType} style={MARK} />}
           accessibilityLabel="Device type:"
+          {...this._field(3)}
           testID="editDevice.type"
         />
       </>

@@ -341,6 +341,7 @@ export class CreateWifiProfileScreenView extends Component<Props, State> {
       ),
     onPicker: this._openPicker,
     onDelete: this._onDelete,
+    onSave: this._onRight,
   };
 
   _renderPicker() {

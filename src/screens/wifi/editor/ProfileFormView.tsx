@@ -26,6 +26,8 @@ export interface FormEvents {
   onStep: (step: 1 | -1) => void;
   onPicker: (kind: PickerKind) => void;
   onDelete: () => void;
+  /** What the bar's "Save" does; Enter in a text field does it too. */
+  onSave: () => void;
 }
 
 interface Props {
@@ -47,6 +49,7 @@ function Basics({ form, events }: Pick<Props, 'form' | 'events'>) {
         value={form.broadCastName}
         placeholder="Please enter your wifi broadcast name."
         onChangeText={events.onName}
+        onSubmit={events.onSave}
         testID="wifiProfile.name"
       />
       <ValueRow
@@ -69,6 +72,7 @@ function Basics({ form, events }: Pick<Props, 'form' | 'events'>) {
             value={form.passwordAuth}
             placeholder="Please enter your password."
             onChangeText={events.onPassword}
+            onSubmit={events.onSave}
             editable={!form.generateSafePassword}
             testID="wifiProfile.password"
           />
@@ -179,6 +183,7 @@ function ExtraSecurity({ form, events }: Pick<Props, 'form' | 'events'>) {
           value={maximumShown(form)}
           onChangeText={events.onMaximum}
           onStep={events.onStep}
+          onSubmit={events.onSave}
         />
       ) : null}
       <SwitchRow

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { inBrowser, submitOnEnter } from '../../../components/common/enterMoves';
 import { CLICKS_TO_CONTROL, NamedSwitch, SlopTouchable } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
@@ -82,6 +83,8 @@ interface FieldProps {
   value: string;
   placeholder: string;
   onChangeText: (text: string) => void;
+  /** Enter in the browser saves the profile, as a form's Enter does. */
+  onSubmit: () => void;
   testID: string;
   editable?: boolean;
 }
@@ -91,6 +94,7 @@ function Field({
   value,
   placeholder,
   onChangeText,
+  onSubmit,
   testID,
   editable = true,
   masked,
@@ -106,6 +110,7 @@ function Field({
           placeholder={placeholder}
           placeholderTextColor={AppColors.greyscale4}
           onChangeText={onChangeText}
+          {...inBrowser(submitOnEnter(onSubmit))}
           editable={editable}
           autoCorrect={false}
           autoCapitalize="none"
@@ -147,9 +152,10 @@ interface MaximumProps {
   value: string;
   onChangeText: (text: string) => void;
   onStep: (step: 1 | -1) => void;
+  onSubmit: () => void;
 }
 
-export function MaximumRow({ value, onChangeText, onStep }: MaximumProps) {
+export function MaximumRow({ value, onChangeText, onStep, onSubmit }: MaximumProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowTitle}>Maximum</Text>
@@ -158,6 +164,7 @@ export function MaximumRow({ value, onChangeText, onStep }: MaximumProps) {
         style={styles.maximum}
         value={value}
         onChangeText={onChangeText}
+        {...inBrowser(submitOnEnter(onSubmit))}
         keyboardType="number-pad"
         accessibilityLabel="Maximum"
         testID="wifiProfile.maximum"

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Keyboard } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import type { DeviceRecord } from '../../../../api/types';
 import { AppStyles } from '../../../../constants/AppStyles';
 import { platformDoubles } from '../../../../test/platform';
@@ -120,6 +120,26 @@ describe('EditDeviceModal fields and buttons', () => {
     expect(reopened).toHaveLength(2);
     view.unmount();
     expect(reopened.every((remove) => remove.mock.calls.length === 1)).toBe(true);
+  });
+});
+
+describe('EditDeviceModal in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const enterIn = (id: string) =>
+    act(() => fireEvent(screen.getByTestId(`editDevice.${id}`), 'submitEditing', {}));
+
+  test('Enter puts the suggestions away and moves on; in the last field it presses OK', async () => {
+    const { modal, onSave } = await openModal();
+    fireEvent.changeText(screen.getByTestId('editDevice.vendor'), 'so');
+    expect(screen.getByTestId('editDevice.vendor.suggestions')).toBeTruthy();
+    const next = jest.spyOn(modal.current!._fields[2]!, 'focus');
+    enterIn('vendor');
+    expect(screen.queryByTestId('editDevice.vendor.suggestions')).toBeNull();
+    expect(next).toHaveBeenCalled();
+    expect(onSave).not.toHaveBeenCalled();
+    enterIn('type');
+    expect(onSave).toHaveBeenCalledWith('Den TV', 'so', 'Android', 'Smart TV');
   });
 });
 
