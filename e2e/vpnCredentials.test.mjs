@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
 import { openSignedIn, pickInSheet, sceneShown, screenshot } from './harness.mjs';
-import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
+import { BAR_DELAY_MS, enterAtEnd, showAdmin, showProviderList, typeOver } from './vpnSteps.mjs';
 
 // Longer than the field label's move.
 const SETTLE_MS = 500;
@@ -223,4 +223,49 @@ test('a certificate and key pasted with Windows line ends are saved line by line
   assert.equal(openvpn.auth_method, 'openvpn_cert');
   assert.deepEqual(openvpn.client_cert.split(/\r?\n/), CERT);
   assert.deepEqual(openvpn.client_key.split(/\r?\n/), KEY);
+});
+
+/** The credential creates and updates the simulator has taken so far. */
+const credentialWrites = async () =>
+  (await requests(app.simulatorUrl)).filter((entry) =>
+    ['vpn_credential_add', 'vpn_credential_change'].includes(entry.route),
+  ).length;
+
+test('Enter in a field of lines adds a line; in a one-line field, masked too, it saves', async () => {
+  const { page } = app;
+  const writes = await credentialWrites();
+  for (const [method, field] of [
+    ['OpenVPN: client certificate', 'caCert'],
+    ['OpenVPN: client certificate', 'openVpnPrivateKey'],
+    ['OpenVPN: shared secret', 'sharedSecret'],
+  ]) {
+    await pickMethod(page, method);
+    const area = shown(page, `vpnCredential.${field}`);
+    const lines = await area.inputValue();
+    await enterAtEnd(page, area);
+    await page.clock.runFor(SETTLE_MS);
+    assert.equal(await area.inputValue(), `${lines}\n`, field);
+    // A phone browser's keyboard labels its return key as a line break here, not "Go".
+    assert.equal(await area.getAttribute('enterkeyhint'), null, field);
+  }
+  assert.equal(await page.getByTestId('alert').count(), 0);
+  assert.equal(await credentialWrites(), writes);
+
+  await pickMethod(page, 'OpenVPN: username and password');
+  await shown(page, 'vpnCredential.username').fill(USER);
+  const saved = { username: USER };
+  for (const [field, typed] of [
+    ['password', PASSWORD],
+    ['username', RENAMED_USER],
+  ]) {
+    await typeOver(page, shown(page, `vpnCredential.${field}`), typed);
+    await page.keyboard.press('Enter');
+    await closeNotice(page, 'Create vpn credential successful!');
+    saved[field] = typed;
+    await simulatorShows(
+      ({ openvpn }) => openvpn?.username === saved.username && openvpn.password === saved.password,
+      `the credential saved from the ${field} field`,
+    );
+  }
+  assert.equal(await credentialWrites(), writes + 2);
 });

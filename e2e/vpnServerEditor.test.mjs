@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { readState, requests } from '../simulator/control.mjs';
 import { openSignedIn, pickInSheet, sceneShown, screenshot } from './harness.mjs';
-import { BAR_DELAY_MS, showProviderList } from './vpnSteps.mjs';
+import { BAR_DELAY_MS, enterAtEnd, showProviderList, typeOver } from './vpnSteps.mjs';
 
 const PROVIDER = 'My VPN';
 const WALK_PAUSE_MS = 1000;
@@ -60,6 +60,11 @@ async function pressBarButton(page, title) {
 /** Saves, closes the success notice, and waits for the server list's reload. */
 async function saveAndReturn(page, notice) {
   await pressBarButton(page, 'Save');
+  await returnAfterNotice(page, notice);
+}
+
+/** Closes a save's success notice, and waits for the server list's reload. */
+async function returnAfterNotice(page, notice) {
   await page.getByTestId('alert').filter({ hasText: notice }).waitFor();
   await page.getByTestId('alert.button.OK').click();
   await sceneShown(page, 'VpnProviderDetailScreen');
@@ -76,6 +81,22 @@ async function showCard(page, server) {
   if ((await section.getByTestId(/^servers\.item\./).count()) === 0) await city.click();
   await page.getByTestId(cardId(server)).waitFor();
 }
+
+/** Holds the server's card and picks "Edit details" in its sheet. */
+async function openEditor(page, server) {
+  await showCard(page, server);
+  await page.getByTestId(cardId(server)).getByText(server.host).hover();
+  await page.mouse.down();
+  await page.clock.runFor(HOLD_MS);
+  await page.mouse.up();
+  await pickInSheet(page, 'Edit details');
+  await sceneShown(page, 'CreateVpnServerScreen');
+  await page.clock.runFor(BAR_DELAY_MS);
+}
+
+/** The server updates the simulator has taken so far. */
+const serverChanges = async () =>
+  (await requests(app.simulatorUrl)).filter((r) => r.route === 'vpn_server_change');
 
 test('"Add" creates a server with the fields typed and the country found', async () => {
   const { page } = app;
@@ -177,12 +198,7 @@ test('a CA certificate pasted with Windows line ends is taken and saved line by 
   const moved = { ...ADDED, host: MOVED_HOST };
   const pem = ['-----BEGIN CERTIFICATE-----', 'TUlJQmUyZQ==', '-----END CERTIFICATE-----', ''];
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.getByTestId(cardId(moved)).getByText(MOVED_HOST).hover();
-  await page.mouse.down();
-  await page.clock.runFor(HOLD_MS);
-  await page.mouse.up();
-  await pickInSheet(page, 'Edit details');
-  await sceneShown(page, 'CreateVpnServerScreen');
+  await openEditor(page, moved);
   await page.evaluate((text) => navigator.clipboard.writeText(text), pem.join('\r\n'));
   await page.getByTestId('serverEditor.caCert').click();
   await page.keyboard.press('ControlOrMeta+A');
@@ -194,4 +210,53 @@ test('a CA certificate pasted with Windows line ends is taken and saved line by 
   );
   const saved = servers.find((server) => server.host === MOVED_HOST).endpoint_data;
   assert.deepEqual(saved.split(/\r?\n/), pem);
+});
+
+const UPDATED = 'Update vpn server successful!';
+let current = { ...ADDED, host: MOVED_HOST };
+
+/** Enter saves the form; the simulator then holds a server with the `expected` fields. */
+async function enterSaves(page, expected) {
+  const changes = (await serverChanges()).length;
+  await page.keyboard.press('Enter');
+  await returnAfterNotice(page, UPDATED);
+  const holds = (server) => Object.entries(expected).every(([key, value]) => server[key] === value);
+  const servers = await simulatorShows((list) => list.some(holds), JSON.stringify(expected));
+  assert.equal((await serverChanges()).length, changes + 1, 'one update per Enter');
+  return servers.find(holds);
+}
+
+test("Enter in a one-line field saves the server, as the bar's Save does", async () => {
+  const { page } = app;
+  for (const [field, typed, change] of [
+    ['hostname', 'enter.example.test', { host: 'enter.example.test' }],
+    ['port', '1196', { port: 1196 }],
+  ]) {
+    await openEditor(page, current);
+    await typeOver(page, page.getByTestId(`serverEditor.${field}`), typed);
+    current = { ...current, ...change };
+    await enterSaves(page, current);
+  }
+});
+
+test('Enter in a field of lines adds a line and saves nothing; the next save keeps it', async () => {
+  const { page } = app;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  // An empty clipboard lets a typed change into a field that takes only pasted text.
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+  await openEditor(page, current);
+  const caCert = page.getByTestId('serverEditor.caCert');
+  const lines = await caCert.inputValue();
+  const changes = (await serverChanges()).length;
+  await enterAtEnd(page, caCert);
+  await page.clock.runFor(SETTLE_MS);
+  assert.equal(await caCert.inputValue(), `${lines}\n`);
+  // A phone browser's keyboard labels its return key as a line break here, not "Go".
+  assert.equal(await caCert.getAttribute('enterkeyhint'), null);
+  assert.equal(await page.getByTestId('alert').count(), 0);
+  assert.equal((await serverChanges()).length, changes);
+
+  await typeOver(page, page.getByTestId('serverEditor.customName'), 'Enter Office');
+  const saved = await enterSaves(page, { ...current, common_name: 'Enter Office' });
+  assert.deepEqual(saved.endpoint_data.split(/\r?\n/), `${lines}\n`.split('\n'));
 });

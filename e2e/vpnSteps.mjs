@@ -17,3 +17,17 @@ export async function showAdmin(page) {
   await page.getByTestId('navbar.right').filter({ hasText: 'Edit' }).click();
   await sceneShown(page, 'EditVpnServiceProvidersScreen');
 }
+
+/** Types over all that a field holds, as a person does: click, select all, type. */
+export async function typeOver(page, field, text) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type(text);
+}
+
+/** Presses Enter at the very end of a field's text. */
+export async function enterAtEnd(page, field) {
+  await field.click();
+  await page.keyboard.press('ControlOrMeta+End');
+  await page.keyboard.press('Enter');
+}

@@ -174,6 +174,7 @@ export class CreateVpnServerScreenView extends Component<Props, State> {
     onConnectionProtocol: (connectionProtocol) =>
       this._setForm((form) => ({ ...form, connectionProtocol })),
     onHidden: (isHidden) => this._setForm((form) => ({ ...form, isHidden })),
+    onSave: this._onSave,
   };
 
   render() {

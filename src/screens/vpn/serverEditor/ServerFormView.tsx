@@ -2,6 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NamedSwitch, SlopTouchable } from '../../../components/common/HitSlop';
 import { ClipboardGuardedInput } from '../../../components/common/ClipboardGuardedInput';
+import { inBrowser, submitOnEnter } from '../../../components/common/enterMoves';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import {
   FloatingLabelInput,
@@ -24,6 +25,8 @@ export interface ServerFormEvents {
   onCountryRow: () => void;
   onConnectionProtocol: (proto: 'tcp' | 'udp') => void;
   onHidden: (hidden: boolean) => void;
+  /** The bar's Save, which Enter in a one-line field presses in the browser. */
+  onSave: () => void;
 }
 
 const ID = 'serverEditor';
@@ -53,10 +56,12 @@ type FieldProps = Omit<FloatingLabelInputProps, 'value' | 'onChangeText'> & {
   value: string;
   onChangeText: (text: string) => void;
   testID: string;
+  /** What Enter presses in the browser. */
+  onSave: () => void;
 };
 
 /** A floating-label field with a clear button that always shows while it holds text. */
-function EditorField({ value, onChangeText, testID, ...inputProps }: FieldProps) {
+function EditorField({ value, onChangeText, testID, onSave, ...inputProps }: FieldProps) {
   return (
     <View style={styles.field}>
       <View style={styles.fieldInput}>
@@ -64,6 +69,7 @@ function EditorField({ value, onChangeText, testID, ...inputProps }: FieldProps)
           autoCorrect={false}
           clearButtonMode="always"
           {...inputProps}
+          {...inBrowser(submitOnEnter(onSave))}
           value={value}
           onChangeText={onChangeText}
           accessibilityLabel={inputProps.placeholder}
@@ -162,12 +168,14 @@ export function ServerFormView({ form, events }: { form: ServerForm; events: Ser
         value={form.hostname}
         onChangeText={text('hostname')}
         autoCapitalize="none"
+        onSave={events.onSave}
         testID={`${ID}.hostname`}
       />
       <EditorField
         placeholder="Custom Name (optional)"
         value={form.customName ?? ''}
         onChangeText={text('customName')}
+        onSave={events.onSave}
         testID={`${ID}.customName`}
       />
       {shown.port ? (
@@ -176,6 +184,7 @@ export function ServerFormView({ form, events }: { form: ServerForm; events: Ser
           value={form.port}
           onChangeText={text('port')}
           keyboardType="number-pad"
+          onSave={events.onSave}
           testID={`${ID}.port`}
         />
       ) : null}
@@ -191,6 +200,7 @@ export function ServerFormView({ form, events }: { form: ServerForm; events: Ser
         placeholder="City"
         value={cityText(form.city)}
         onChangeText={text('city')}
+        onSave={events.onSave}
         testID={`${ID}.city`}
       />
       <View style={styles.row}>

@@ -7,7 +7,6 @@ import { CredentialFields, type FieldEvents } from './CredentialFields';
 
 export interface EditorEvents extends FieldEvents {
   onMethod: () => void;
-  onSave: () => void;
   onGenerateKeys: () => void;
 }
 

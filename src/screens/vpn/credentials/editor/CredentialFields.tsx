@@ -6,6 +6,7 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
+import { inBrowser, submitOnEnter } from '../../../../components/common/enterMoves';
 import { FieldClearButton } from '../../../../components/common/FieldClearButton';
 import { FloatingLabelInput } from '../../../../components/common/FloatingLabelInput';
 import { AppColors } from '../../../../constants/AppColors';
@@ -73,6 +74,8 @@ const BLOCKS: Readonly<Record<string, Block>> = {
 export interface FieldEvents {
   onChange: (field: FormField, text: string) => void;
   onFocus: (field: FormField) => void;
+  /** The Save button, which Enter in a one-line field presses in the browser. */
+  onSave: () => void;
 }
 
 /** The fields of the selected method; a method this app does not know shows the first block. */
@@ -123,6 +126,8 @@ function CredentialField({
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
+          // A field of lines keeps Enter for its line breaks.
+          {...(multiline ? {} : inBrowser(submitOnEnter(events.onSave)))}
           testID={testID}
         />
       </View>
