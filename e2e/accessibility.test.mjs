@@ -28,8 +28,9 @@ const ALLOWED_CONTRAST = [
   // brand1: the modals' main buttons and the blue text buttons, and white on it.
   { fg: '#2572ff', bg: '#ffffff' },
   { fg: '#ffffff', bg: '#2572ff' },
-  // brand1 on the light grey bar of a server's detail.
+  // brand1 on the light grey bar of a server's detail, and on a wheel picker's bar.
   { fg: '#2572ff', bg: '#f5f7fa' },
+  { fg: '#2572ff', bg: '#f5f5f5' },
   // The floating label: idle and focused.
   { fg: '#b1b1b1', bg: '#ffffff' },
   { fg: '#1482fe', bg: '#ffffff' },
@@ -207,6 +208,24 @@ test('VPN control', async () => {
   screens.done();
 });
 
+/**
+ * The filter modal with all it can show at once: a dropdown's choices, then, typed over
+ * them, the country finder's suggestions.
+ */
+async function checkFilterModal(page, screens) {
+  await page.getByTestId('servers.filters').click();
+  await page.getByTestId('vpnFilter.panel').waitFor();
+  await page.clock.runFor(SETTLE_MS);
+  await page.getByTestId('vpnFilter.vpn_type').click();
+  await page.getByTestId('vpnFilter.vpn_type.choices').waitFor();
+  await page.getByTestId('vpnFilter.country').click();
+  await page.keyboard.type('ger');
+  await page.getByTestId('vpnFilter.country.suggestions').waitFor();
+  await screens.check('vpnFilter');
+  await page.getByTestId('vpnFilter.cancel').click();
+  await page.getByTestId('vpnFilter.panel').waitFor({ state: 'detached' });
+}
+
 test('providers, servers, a server and its editor', async () => {
   const { page } = app;
   const screens = screenChecks(page);
@@ -215,6 +234,7 @@ test('providers, servers, a server and its editor', async () => {
   await page.getByTestId(`vpnProviders.servers.${OWN_PROVIDER}`).click();
   await sceneShown(page, 'VpnProviderDetailScreen');
   await screens.check('servers');
+  await checkFilterModal(page, screens);
   await page.clock.runFor(BAR_DELAY_MS);
   await barButton(page, 'Add').click();
   await sceneShown(page, 'CreateVpnServerScreen');
@@ -339,5 +359,10 @@ test('Wi-Fi and its editor', async () => {
   await shown(page, 'wifi.profiles').locator('[data-testid^="wifi.profile."]').first().click();
   await sceneShown(page, 'CreateWifiProfileScreen');
   await screens.check('wifiEditor');
+  await page.getByTestId('wifiProfile.country').click();
+  await page.getByTestId('wifiProfile.picker.country.list').waitFor();
+  await screens.check('wheelPicker');
+  await page.getByTestId('wifiProfile.picker.country.cancel').click();
+  await page.getByTestId('wifiProfile.picker.country.list').waitFor({ state: 'detached' });
   screens.done();
 });

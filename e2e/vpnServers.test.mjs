@@ -6,6 +6,7 @@ import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 const PROVIDER = 'PrivateInternetAccess';
 const WALK_PAUSE_MS = 1000;
 const CANADA = '124';
+const MEXICO = '484';
 
 let app;
 let servers;
@@ -52,17 +53,35 @@ test('the servers show by country and, inside a country, by city', async () => {
   await screenshot(page, 'vpnServers-browse');
 });
 
-test('a country filter lists only that country', async () => {
-  const { page } = app;
-  await page.getByTestId('servers.filters').click();
-  await page.getByTestId('vpnFilter.country').fill('Canada');
-  await page.getByTestId('vpnFilter.done').click();
-  await page.clock.runFor(3 * WALK_PAUSE_MS);
-  await page.getByTestId('servers.tag.country').filter({ hasText: 'Canada' }).waitFor();
-  await page.getByTestId(`servers.country.${CANADA}`).waitFor();
-  assert.equal(await page.getByTestId(/^servers\.country\.\d+$/).count(), 1);
-  await screenshot(page, 'vpnServers-filtered');
-});
+// Each way to apply the filters typed: Canada goes last, for the tests after.
+const APPLY = [
+  {
+    how: 'DONE',
+    typed: 'Mexico',
+    code: MEXICO,
+    apply: (page) => page.getByTestId('vpnFilter.done').click(),
+  },
+  // Enter applies even while the finder still suggests the country: no key picks one.
+  { how: 'Enter', typed: 'Canad', code: CANADA, apply: (page) => page.keyboard.press('Enter') },
+];
+
+for (const { how, typed, code, apply } of APPLY) {
+  test(`a country filter applied by ${how} lists only that country`, async () => {
+    const { page } = app;
+    await page.getByTestId('servers.filters').click();
+    // The form keeps what the last opening left: it starts afresh from Reset.
+    await page.getByTestId('vpnFilter.reset').click();
+    await page.getByTestId('vpnFilter.country').click();
+    await page.keyboard.type(typed);
+    await apply(page);
+    await page.getByTestId('vpnFilter.panel').waitFor({ state: 'detached' });
+    await page.clock.runFor(3 * WALK_PAUSE_MS);
+    await page.getByTestId('servers.tag.country').filter({ hasText: typed }).waitFor();
+    await page.getByTestId(`servers.country.${code}`).waitFor();
+    assert.equal(await page.getByTestId(/^servers\.country\.\d+$/).count(), 1);
+    await screenshot(page, `vpnServers-filtered-${how}`);
+  });
+}
 
 test('select and connect makes the server the connection', async () => {
   const { page } = app;

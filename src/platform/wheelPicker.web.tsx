@@ -1,8 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type KeyboardEvent } from 'react';
+import { MIN_HIT } from '../components/common/HitSlop';
 import { AppColors } from '../constants/AppColors';
 import type { WheelPickerSheetProps, WheelPickers } from './types';
 import { WheelPickerFrame, type WheelProps } from './wheelPickerFrame';
-import { wheelPickerLabel } from './wheelPickerItems';
+import { wheelPickerLabel, wheelPickerName } from './wheelPickerItems';
 
 // Keys that move the shown item, as steps from where it is (Home and End go to the ends).
 const STEPS: Readonly<Record<string, number>> = {
@@ -51,7 +52,7 @@ function ListWheel({ items, shown, scrollTo, title, testID }: WheelProps) {
   return (
     <div
       role="listbox"
-      aria-label={title || 'Choose an item'}
+      aria-label={wheelPickerName(title)}
       onKeyDown={move}
       style={LIST}
       data-testid={`${testID}.list`}
@@ -99,6 +100,8 @@ const LIST: CSSProperties = {
 };
 const OPTION: CSSProperties = {
   flexShrink: 0,
+  boxSizing: 'border-box',
+  minHeight: MIN_HIT,
   border: 0,
   background: 'transparent',
   padding: '10px 16px',

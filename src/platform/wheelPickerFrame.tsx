@@ -1,9 +1,10 @@
 import { useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrowserBackCloses } from '../components/common/browserBackCloses';
+import { MIN_HIT } from '../components/common/HitSlop';
 import { AppColors } from '../constants/AppColors';
 import type { WheelPickerSheetProps } from './types';
-import { shownWheelItem } from './wheelPickerItems';
+import { shownWheelItem, wheelPickerName } from './wheelPickerItems';
 
 /** What a platform's wheel is given: the items, the one shown, and the way to scroll. */
 export interface WheelProps {
@@ -26,7 +27,13 @@ interface FrameProps extends WheelPickerSheetProps {
 export function WheelPickerFrame({ visible, onCancel, animationType, ...sheet }: FrameProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType={animationType} onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      aria-label={wheelPickerName(sheet.title)}
+      animationType={animationType}
+      onRequestClose={onCancel}
+    >
       <BrowserBackCloses visible onClose={onCancel} />
       <OpenSheet onCancel={onCancel} {...sheet} />
     </Modal>
@@ -55,6 +62,7 @@ function OpenSheet({
       <Pressable
         style={styles.dim}
         onPress={onCancel}
+        accessibilityRole="button"
         accessibilityLabel="Close the picker"
         testID={`${testID}.backdrop`}
       />
@@ -103,6 +111,12 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: AppColors.greyscale1,
   },
-  button: { paddingHorizontal: 16, paddingVertical: 12 },
+  button: {
+    minWidth: MIN_HIT,
+    minHeight: MIN_HIT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   buttonText: { fontSize: 16, color: AppColors.brand1 },
 });

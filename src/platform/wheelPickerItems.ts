@@ -1,5 +1,8 @@
 const LABEL_LENGTH = 30;
 
+/** How screen readers name a picker: by its title, or by what it asks when it has none. */
+export const wheelPickerName = (title: string) => title || 'Choose an item';
+
 /** How an item reads on the wheel: long texts are cut with an ellipsis. */
 export function wheelPickerLabel(item: string): string {
   const characters = Array.from(item);

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { BrowserBackCloses } from '../../../components/common/browserBackCloses';
+import { inBrowser, submitOnEnter } from '../../../components/common/enterMoves';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
 import { CountryFinder, FilterDropdown, FilterSwitch, FilterText } from './filterFields';
@@ -89,6 +90,11 @@ export class VpnFilterModal extends Component<Props, State> {
       filters: { ...state.filters, country: text },
     }));
 
+  // Enter in a text field applies the filters, as DONE does; in the country finder too,
+  // whose suggestions no key picks: the filter takes a partly typed name as the country it
+  // names, else the first one suggested.
+  _enter = inBrowser(submitOnEnter(this._onDone));
+
   _renderField(key: string, field: FilterField) {
     const title = fieldTitle(key);
     const value = this.state.filters[key];
@@ -96,7 +102,12 @@ export class VpnFilterModal extends Component<Props, State> {
     switch (fieldKind(key, field)) {
       case 'country':
         return (
-          <CountryFinder {...common} value={this.state.searchCountry} onChange={this._setCountry} />
+          <CountryFinder
+            {...common}
+            value={this.state.searchCountry}
+            onChange={this._setCountry}
+            enter={this._enter}
+          />
         );
       case 'dropdown': {
         const choices = (field.enum ?? []).map((item) => item.choice);
@@ -116,6 +127,7 @@ export class VpnFilterModal extends Component<Props, State> {
             {...common}
             value={textValue(value)}
             onChange={(text) => this._setValue(key, text)}
+            enter={this._enter}
           />
         );
       case 'switch':

@@ -1,12 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { NamedSwitch } from '../../../components/common/HitSlop';
+import type { EnterProps } from '../../../components/common/enterMoves';
+import { MIN_HIT, NamedSwitch } from '../../../components/common/HitSlop';
 import { FieldClearButton } from '../../../components/common/FieldClearButton';
 import { AppColors } from '../../../constants/AppColors';
 import { AppStyles } from '../../../constants/AppStyles';
 import { countrySuggestions } from './countryFinder';
 
-const ROW_HEIGHT = 40;
+// The fields and the rows of choices are each a control, 44 high to take a finger.
+const ROW_HEIGHT = MIN_HIT;
 const VISIBLE_CHOICES = 8;
 /** Room below the country finder, so its suggestions open over the fields after it. */
 export const COUNTRY_FINDER_ROOM = 100;
@@ -18,8 +20,13 @@ interface FieldProps<T> {
   testID: string;
 }
 
+interface TextFieldProps extends FieldProps<string> {
+  /** What Enter in the field does. */
+  enter?: EnterProps;
+}
+
 /** A text field for a country name, with the countries whose names contain it below. */
-export function CountryFinder({ title, value, onChange, testID }: FieldProps<string>) {
+export function CountryFinder({ title, value, onChange, enter, testID }: TextFieldProps) {
   const suggestions = countrySuggestions(value);
   return (
     <View style={styles.finder}>
@@ -32,6 +39,7 @@ export function CountryFinder({ title, value, onChange, testID }: FieldProps<str
         autoCorrect={false}
         accessibilityLabel={title}
         style={styles.input}
+        {...enter}
         testID={testID}
       />
       {suggestions.length > 0 ? (
@@ -100,7 +108,7 @@ export function FilterDropdown({ title, value, choices, onChange, testID }: Drop
 }
 
 /** A free-text filter with a clear button. */
-export function FilterText({ title, value, onChange, testID }: FieldProps<string>) {
+export function FilterText({ title, value, onChange, enter, testID }: TextFieldProps) {
   return (
     <View style={styles.field}>
       <Text style={styles.title}>{title}</Text>
@@ -113,6 +121,7 @@ export function FilterText({ title, value, onChange, testID }: FieldProps<string
           clearButtonMode="always"
           accessibilityLabel={title}
           style={styles.textInput}
+          {...enter}
           testID={testID}
         />
         <FieldClearButton
