@@ -22,35 +22,52 @@ before(async () => {
 after(() => app?.close());
 
 const visible = (locator) => locator.filter({ visible: true });
-const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width;
+// Apart by a few pixels at least: a cut title that touches a button's label reads as
+// one word with it.
+const GAP = 4;
+const apart = (a, b) => a.x + a.width + GAP <= b.x || b.x + b.width + GAP <= a.x;
 
-for (const [scene, title] of [
-  ['ServiceProviderCredentialsScreen', `List ${LONG_NAME} credentials`],
-  ['VpnProviderDetailScreen', `${LONG_NAME} Servers`],
+// A built-in provider's servers have no "Add": its title may take the bar's whole width.
+const BUILT_IN = 'PrivateInternetAccess';
+
+for (const { scene, title, pick = () => provider, right } of [
+  {
+    scene: 'ServiceProviderCredentialsScreen',
+    title: `List ${LONG_NAME} credentials`,
+    right: 'Add',
+  },
+  { scene: 'VpnProviderDetailScreen', title: `${LONG_NAME} Servers`, right: 'Add' },
+  {
+    scene: 'VpnProviderDetailScreen',
+    title: `${BUILT_IN} Servers`,
+    pick: (providers) => providers.find((p) => p.name === BUILT_IN),
+  },
 ]) {
   test(`"${title}" is cut between the bar's buttons, and the back arrow takes a click`, async () => {
     const { page } = app;
-    await navigate(page, 'push', scene, { provider });
+    const { providers } = (await readState(app.simulatorUrl)).vpn;
+    await navigate(page, 'push', scene, { provider: pick(providers) });
     await sceneShown(page, scene);
     await page.clock.runFor(BAR_DELAY_MS);
     const titleText = visible(page.getByTestId('navbar.titleArea')).getByText(title);
     await titleText.waitFor();
     const back = visible(page.getByLabel('Go back', { exact: true }));
-    const add = visible(page.getByTestId('navbar.right')).getByText('Add', { exact: true });
-    const [titleBox, backBox, addBox] = await Promise.all(
-      [titleText, back, add].map((locator) => locator.boundingBox()),
-    );
+    const [titleBox, backBox] = await Promise.all([titleText, back].map((l) => l.boundingBox()));
     assert.ok(
-      !overlaps(titleBox, backBox),
-      `title ${titleBox.x}, back arrow ends at ${backBox.x + backBox.width}`,
+      apart(titleBox, backBox),
+      `title starts at ${titleBox.x}, the back button ends at ${backBox.x + backBox.width}`,
     );
-    assert.ok(
-      !overlaps(titleBox, addBox),
-      `title ends at ${titleBox.x + titleBox.width}, "Add" at ${addBox.x}`,
-    );
+    if (right) {
+      const rightText = visible(page.getByTestId('navbar.right')).getByText(right, { exact: true });
+      const rightBox = await rightText.boundingBox();
+      assert.ok(
+        apart(titleBox, rightBox),
+        `title ends at ${titleBox.x + titleBox.width}, "${right}" at ${rightBox.x}`,
+      );
+    }
     const cut = await titleText.evaluate((node) => node.scrollWidth > node.clientWidth);
     assert.ok(cut, 'the title is cut');
-    await screenshot(page, `barTitle-${scene}`);
+    await screenshot(page, `barTitle-${scene}-${right ?? 'alone'}`);
 
     await back.click();
     await sceneShown(page, 'DevicesList');

@@ -45,7 +45,7 @@ function RightTextButton({
 // past it would cover the back arrow and take its taps.
 function BarTitle({ children, color }: { children: string; color: string }) {
   return (
-    <View testID="navbar.titleArea">
+    <View testID="navbar.titleArea" style={styles.barTitleArea}>
       <Text style={[styles.barTitle, { color }]} numberOfLines={1}>
         {children}
       </Text>
@@ -211,6 +211,9 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
+  // The web bar leaves the back button 80 px of its width, and "Back" with its arrow takes
+  // 87: a margin of the title's own keeps a cut title clear of it, and of the right button.
+  barTitleArea: Platform.OS === 'web' ? { paddingHorizontal: 12 } : {},
   barTitle: { fontWeight: 'bold', fontSize: AppStyles.fontScale(18), textAlign: 'center' },
   rightButton: { paddingHorizontal: 10, justifyContent: 'center' },
   rightText: { fontSize: AppStyles.fontScale(16) },
