@@ -18,6 +18,25 @@ async function afterBrowse(page, scene) {
   await sceneShown(page, scene);
 }
 
+/** The splash's gradient covers the whole screen, not a block the picture's size. */
+async function backgroundFills(page, where) {
+  const boxes = await page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((node) => getComputedStyle(node).backgroundImage.includes('bg_splash'))
+      .map((node) => node.getBoundingClientRect())
+      .filter((box) => box.width > 0)
+      .map(({ width, height }) => ({ width, height })),
+  );
+  const viewport = page.viewportSize();
+  assert.ok(boxes.length > 0, `${where}: no splash picture drawn`);
+  for (const box of boxes) {
+    assert.ok(
+      box.width >= viewport.width && box.height >= viewport.height,
+      `${where}: the picture is drawn ${box.width} x ${box.height}`,
+    );
+  }
+}
+
 test('an unpaired device leads to the welcome screen', async () => {
   app = await openApp({ clock: true });
   await afterBrowse(app.page, 'Setup_Welcome');
@@ -25,9 +44,16 @@ test('an unpaired device leads to the welcome screen', async () => {
   await screenshot(app.page, 'startup-welcome');
 });
 
-test('a paired device without a session leads to Login', async () => {
+test('a paired device without a session leads to Login, drawn over the whole gradient', async () => {
   app = await openApp({ clock: true, paired: true });
-  await afterBrowse(app.page, 'Login');
+  const { page } = app;
+  await sceneShown(page, 'SplashScreen');
+  await backgroundFills(page, 'SplashScreen');
+  await afterBrowse(page, 'Login');
+  await backgroundFills(page, 'Login');
+  await page.getByText('Login to a different havrel').click();
+  await sceneShown(page, 'AdvanceLoginScreen');
+  await backgroundFills(page, 'AdvanceLoginScreen');
 });
 
 test('a signed-in session goes straight to the tabs, also after a reload', async () => {
@@ -61,6 +87,7 @@ test('a device that does not answer leads to Troubleshoot, whose guide ends on a
   await setFaults(app.simulatorUrl, { drop: true });
   await afterBrowse(page, 'Troubleshoot');
   await page.getByText('Troubleshooting').waitFor();
+  await backgroundFills(page, 'Troubleshoot');
   await screenshot(page, 'startup-troubleshoot');
   await page.getByTestId('troubleshoot.setupGuide').click();
   for (const step of ['Setup_Step1', 'Setup_Step2']) {

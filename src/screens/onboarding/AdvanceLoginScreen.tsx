@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Component, createRef } from 'react';
 import {
   Image,
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -36,6 +35,7 @@ import {
   type SignInValues,
 } from './signIn/SignInForm';
 import { signIn, usableNumbers } from './signIn/signInRequest';
+import { SplashBackground } from './SplashBackground';
 
 const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
@@ -198,7 +198,7 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
 
   render() {
     return (
-      <ImageBackground source={AppImages.bg_splash} style={styles.background} resizeMode="cover">
+      <SplashBackground>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -211,7 +211,7 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
             this._renderForm()
           )}
         </KeyboardAvoidingView>
-      </ImageBackground>
+      </SplashBackground>
     );
   }
 }
@@ -219,7 +219,6 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
 export const AdvanceLoginScreen = connect(mapStateToProps, creators)(AdvanceLoginScreenView);
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#0B1F66' },
   fill: { flex: 1 },
   content: {
     flexGrow: 1,

@@ -1,11 +1,5 @@
 import { Component } from 'react';
-import {
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../api/actionCreators';
 import { lanName } from '../../api/connection/addresses';
@@ -17,7 +11,6 @@ import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../navigation/navigationService';
 import type { SceneProps } from '../../navigation/sceneKeys';
 import { ASYNC_STORAGE_KEY } from '../../constants/AppConstants';
-import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import { keyValueStore } from '../../platform';
 import type { RootState } from '../../store';
@@ -31,6 +24,7 @@ import {
   type SignInValues,
 } from './signIn/SignInForm';
 import { signIn, usableNumbers } from './signIn/signInRequest';
+import { SplashBackground } from './SplashBackground';
 
 const FETCH_TRIES = 3;
 const FETCH_PAUSE_MS = 2000;
@@ -167,7 +161,7 @@ export class LoginView extends Component<Props, State> {
 
   render() {
     return (
-      <ImageBackground source={AppImages.bg_splash} style={styles.background} resizeMode="cover">
+      <SplashBackground>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -198,7 +192,7 @@ export class LoginView extends Component<Props, State> {
             </ScrollView>
           )}
         </KeyboardAvoidingView>
-      </ImageBackground>
+      </SplashBackground>
     );
   }
 }
@@ -206,7 +200,6 @@ export class LoginView extends Component<Props, State> {
 export const Login = connect(mapStateToProps, creators)(LoginView);
 
 const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#0B1F66' },
   fill: { flex: 1 },
   bottom: {
     flexGrow: 1,

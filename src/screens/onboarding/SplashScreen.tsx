@@ -1,10 +1,9 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
-import { discoveryStyles as shared } from './discovery/discoveryStyles';
+import { SplashBackground } from './SplashBackground';
 
 /** The first scene: finds the device and sends the user where they belong. */
 export class SplashScreenView extends DiscoveryScreen {
@@ -12,19 +11,14 @@ export class SplashScreenView extends DiscoveryScreen {
 
   render() {
     return (
-      <ImageBackground
-        source={AppImages.bg_splash}
-        style={shared.background}
-        imageStyle={styles.picture}
-        resizeMode="cover"
-      >
+      <SplashBackground>
         <View style={styles.bottom} testID="splash">
           <DiscoveryFooter
             waiting={'Searching for your havrel\non the local network'}
             onAdvanceLogin={this._showAdvanceLogin}
           />
         </View>
-      </ImageBackground>
+      </SplashBackground>
     );
   }
 }
@@ -32,9 +26,6 @@ export class SplashScreenView extends DiscoveryScreen {
 export const SplashScreen = connect(null, discoveryCreators)(SplashScreenView);
 
 const styles = StyleSheet.create({
-  // The screen's size, not the picture's own: the browser would otherwise draw the
-  // picture at its pixel size and show only its corner, where a phone fits it.
-  picture: { width: '100%', height: '100%' },
   bottom: {
     flex: 1,
     justifyContent: 'flex-end',

@@ -1,12 +1,11 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
-import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
-import { discoveryStyles as shared } from './discovery/discoveryStyles';
+import { SplashBackground } from './SplashBackground';
 
 const CHECKLIST = [
   '1. Havrel is connected to a power outlet',
@@ -22,7 +21,7 @@ export class TroubleshootView extends DiscoveryScreen {
 
   render() {
     return (
-      <ImageBackground source={AppImages.bg_splash} style={shared.background} resizeMode="cover">
+      <SplashBackground>
         <SafeAreaView style={styles.safe} testID="troubleshoot">
           <TouchableOpacity
             style={styles.guide}
@@ -50,7 +49,7 @@ export class TroubleshootView extends DiscoveryScreen {
             />
           </View>
         </SafeAreaView>
-      </ImageBackground>
+      </SplashBackground>
     );
   }
 }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { discoveryStyles } from '../discovery/discoveryStyles';
+import { SPLASH_BACKGROUND_COLOUR } from '../SplashBackground';
 
 // The page draws the splash's look from its own stylesheet before the scripts run; the
 // app's splash then takes its place, so the two must draw the same picture and colour.
@@ -22,7 +22,7 @@ describe('the splash drawn by the page', () => {
   });
 
   it("has the splash screen's background colour", () => {
-    const colour = String(discoveryStyles.background.backgroundColor).toLowerCase();
+    const colour = SPLASH_BACKGROUND_COLOUR.toLowerCase();
     expect(splashRule.toLowerCase()).toContain(colour);
   });
 

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { AppStyles } from '../../../constants/AppStyles';
 
 export const discoveryStyles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: '#0B1F66' },
   text: { color: '#fff', textAlign: 'center', fontSize: AppStyles.fontScale(16) },
   link: {
     color: '#fff',
