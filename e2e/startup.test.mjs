@@ -132,3 +132,16 @@ test('discovery goes on under the setup guide and finds the device once it answe
   await sceneShown(page, 'Setup_Welcome');
   assert.deepEqual(app.strayRequests, []);
 });
+
+test("the browser's Back from Troubleshoot has the splash search again", async () => {
+  app = await openApp({ clock: true });
+  const { page, simulatorUrl } = app;
+  await setFaults(simulatorUrl, { drop: true });
+  await afterBrowse(page, 'Troubleshoot');
+  await page.goBack();
+  await sceneShown(page, 'SplashScreen');
+  await setFaults(simulatorUrl, { drop: false });
+  await page.clock.runFor(BROWSE_MS);
+  await sceneShown(page, 'Setup_Welcome');
+  assert.deepEqual(app.strayRequests, []);
+});

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { AppStyles } from '../../constants/AppStyles';
 import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
+import { navigation } from '../../navigation/navigationService';
 import { SplashBackground } from './SplashBackground';
 
 const CHECKLIST = [
@@ -18,6 +19,19 @@ export class TroubleshootView extends DiscoveryScreen {
   readonly scene = 'Troubleshoot' as const;
 
   _onShowSetupGuide = () => this._machine?.showSetupGuide();
+
+  componentDidMount() {
+    super.componentDidMount();
+    navigation.setInputsOf(this.props.routeKey, { onBack: this._onBack });
+  }
+
+  // The splash below stopped looking when it gave way to this screen: a user's Back has
+  // it look again, as coming back from the remote sign-in does, rather than leave it
+  // saying it is searching while nothing searches.
+  _onBack = () => {
+    navigation.pop();
+    setTimeout(() => navigation.setInputs({ refresh: Math.random() }), 0);
+  };
 
   render() {
     return (
