@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { setFaults } from '../simulator/control.mjs';
 import { axeFindings, beyondAllowedContrast, smallHitAreas } from './a11y.mjs';
 import {
   currentScene,
@@ -9,6 +10,7 @@ import {
   sceneShown,
   screenshot,
 } from './harness.mjs';
+import { discover, LABEL_CODE } from './pairing.mjs';
 import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
 
 // Colour pairs of the app's own palette that axe finds too faint for their text size;
@@ -42,6 +44,8 @@ const ALLOWED_CONTRAST = [
   { fg: '#3174f3', bg: '#ffffff' },
   // A provider's counts when it has none: dimmed greyscale1.
   { fg: '#dadcdf', bg: '#ffffff' },
+  // The pairing code's hint: red on the grey of the activation page.
+  { fg: '#ff0000', bg: '#f2f4f7' },
 ];
 
 // Longer than the field labels' moves, a modal's fade and the list's first delay.
@@ -71,9 +75,16 @@ function screenChecks(page) {
   return {
     async check(name) {
       await page.clock.runFor(SETTLE_MS);
-      // A dialog takes its role once its fade has ended, which runs on the real clock.
+      // A dialog takes its role once its fade has ended, which runs on the real clock; a
+      // waiting bar's endless run never ends.
       await page.waitForFunction(() =>
-        document.getAnimations().every((animation) => animation.playState !== 'running'),
+        document
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              animation.effect?.getTiming().iterations === Infinity,
+          ),
       );
       const findings = beyondAllowedContrast(await axeFindings(page), ALLOWED_CONTRAST);
       const small = await smallHitAreas(page);
@@ -118,19 +129,97 @@ async function tab(page, key, scene) {
   await sceneShown(page, scene);
 }
 
-test('sign-in', async () => {
-  const signIn = await openApp({ clock: true, paired: true });
+/** A fresh app led by its first browse to the scene, walked by `walk(page)`, then closed. */
+async function fromTheStart(scene, walk, { drop = false, ...options } = {}) {
+  const start = await openApp({ clock: true, ...options });
   try {
-    await sceneShown(signIn.page, 'SplashScreen');
-    await signIn.page.clock.runFor(30_000);
-    await sceneShown(signIn.page, 'Login');
-    const screens = screenChecks(signIn.page);
-    await screens.check('login');
-    screens.done();
+    if (drop) await setFaults(start.simulatorUrl, { drop: true });
+    await discover(start.page, scene);
+    await walk(start.page);
   } finally {
-    await signIn.close();
+    await start.close();
   }
-});
+}
+
+/** Presses the control and waits for the scene it leads to. */
+async function pressOn(page, testID, scene) {
+  await shown(page, testID).click();
+  await sceneShown(page, scene);
+}
+
+test('sign-in, the remote sign-in and the password reset', () =>
+  fromTheStart(
+    'Login',
+    async (page) => {
+      const screens = screenChecks(page);
+      await screens.check('login');
+      await pressOn(page, 'login.advance', 'AdvanceLoginScreen');
+      await screens.check('advanceLogin');
+      await pressOn(page, 'advanceLogin.back', 'Login');
+      await pressOn(page, 'login.forgot', 'ForgotPassword');
+      await screens.check('forgotPassword');
+      await pressOn(page, 'forgot.haveCode', 'ConfirmResetPasswordCode');
+      await screens.check('confirmResetCode');
+      screens.done();
+    },
+    { paired: true },
+  ));
+
+test('pairing: the welcome, the code and its alert, the account', () =>
+  fromTheStart('Setup_Welcome', async (page) => {
+    const screens = screenChecks(page);
+    await screens.check('setupWelcome');
+    await pressOn(page, 'setupWelcome.startPairing', 'Setup_Activation');
+    // The code left empty: the form's one-button alert says so.
+    await page.getByText(' Next Step ').click();
+    await page.getByTestId('alert').waitFor();
+    await screens.check('plainAlert');
+    await page.getByTestId('alert.button.OK').click();
+    await page.getByTestId('alert').waitFor({ state: 'detached' });
+    // A "B" read for the label's "8": the hint under the code says what the field took.
+    const eight = LABEL_CODE.indexOf('8');
+    await shown(page, 'pairing.code.input').click();
+    await page.keyboard.type(`${LABEL_CODE.slice(0, eight)}B`);
+    await shown(page, 'pairing.code.hint').waitFor();
+    await screens.check('activation');
+    await page.keyboard.type(LABEL_CODE.slice(eight + 1));
+    await pressOn(page, 'activation.next', 'UserRegistration');
+    await screens.check('registration');
+    screens.done();
+  }));
+
+test('Troubleshoot and the three steps of its setup guide', () =>
+  fromTheStart(
+    'Troubleshoot',
+    async (page) => {
+      const screens = screenChecks(page);
+      await screens.check('troubleshoot');
+      await pressOn(page, 'troubleshoot.setupGuide', 'Setup_Step1');
+      await screens.check('setupStep1');
+      await pressOn(page, 'setupStep.next', 'Setup_Step2');
+      await screens.check('setupStep2');
+      await pressOn(page, 'setupStep.next', 'Setup_Step3');
+      await screens.check('setupStep3');
+      screens.done();
+    },
+    { drop: true },
+  ));
+
+test("a click in the remote address's white box, off its text line, takes the field", () =>
+  fromTheStart(
+    'Login',
+    async (page) => {
+      await pressOn(page, 'login.advance', 'AdvanceLoginScreen');
+      await page.clock.runFor(SETTLE_MS);
+      await clickAbove(page, shown(page, 'advanceLogin.address'), 8);
+      await page.keyboard.type('https://home.example.test');
+      assert.equal(
+        await shown(page, 'advanceLogin.address').inputValue(),
+        'https://home.example.test',
+      );
+    },
+    { paired: true },
+  ));
 
 test('the four tabs', async () => {
   const { page } = app;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MIN_HIT } from '../components/common/HitSlop';
 import { defaultButton, escapeButton } from './alertKeys';
 import type { AlertButton, AlertRequest, Alerts } from './types';
 
@@ -36,6 +37,9 @@ const dismiss = (alert: AlertRequest) => {
   if (alert.cancelable) close(alert, alert.onDismiss);
 };
 const press = (alert: AlertRequest, button: AlertButton) => close(alert, button.onPress);
+
+/** How screen readers name an alert: by its title, or by its message when it has none. */
+const alertName = ({ title, message }: AlertRequest) => title || message || 'Alert';
 
 /** Escape presses the cancel (or only) button; without one it dismisses, where allowed. */
 function escape(alert: AlertRequest) {
@@ -90,7 +94,7 @@ function AlertHost() {
   if (!alert) return null;
   const focused = defaultButton(alert.buttons);
   return (
-    <Modal transparent visible animationType="fade">
+    <Modal transparent visible aria-label={alertName(alert)} animationType="fade">
       <Pressable style={styles.backdrop} onPress={() => dismiss(alert)} testID="alert.backdrop">
         <Pressable ref={box} style={styles.box} testID="alert" accessibilityRole="alert">
           <Text style={styles.title}>{alert.title}</Text>
@@ -152,6 +156,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
   },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  button: { flex: 1, minHeight: MIN_HIT, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#2572FF' },
 });

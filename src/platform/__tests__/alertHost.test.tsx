@@ -48,4 +48,14 @@ describe('the browser alert host', () => {
     expect(screen.queryByTestId('alert') !== null).toBe(!cancelable);
     if (!cancelable) fireEvent.press(screen.getByTestId('alert.button.Ok'));
   });
+
+  test.each([
+    ['its title', { title: 'Saved', message: 'The profile is stored.' }, 'Saved'],
+    ['its message, when it has no title', { title: '', message: 'No answer.' }, 'No answer.'],
+  ])('the alert is named for screen readers by %s', (_by, texts, name) => {
+    render(<alerts.Host />);
+    act(() => alerts.show({ ...texts, cancelable: false, buttons: [{ text: 'OK' }] }));
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('alert.button.OK'));
+  });
 });

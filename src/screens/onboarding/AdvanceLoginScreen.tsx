@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   TextInput,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { connect } from 'react-redux';
@@ -21,6 +20,7 @@ import { plainAlert } from '../../api/utils/plainAlert';
 import { navigation } from '../../navigation/navigationService';
 import type { SceneProps } from '../../navigation/sceneKeys';
 import { FieldClearButton } from '../../components/common/FieldClearButton';
+import { FieldBox, SlopTouchable } from '../../components/common/HitSlop';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
 import type { RootState } from '../../store';
@@ -145,15 +145,16 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
   _renderForm() {
     return (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TouchableOpacity
+        <SlopTouchable
           style={styles.back}
+          drawn={BACK_BUTTON}
           onPress={this._onBack}
           accessibilityRole="button"
           testID="advanceLogin.back"
         >
           <FontAwesome5 name="chevron-left" size={20} color="#fff" />
           <Text style={styles.backText}>Back</Text>
-        </TouchableOpacity>
+        </SlopTouchable>
         <SignInTitle />
         <SignInFields
           values={this.state.formValues}
@@ -163,7 +164,7 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
           after={this._address}
         />
         <Text style={styles.guide}>{guideText()}</Text>
-        <View style={styles.address}>
+        <FieldBox height={ADDRESS_HEIGHT} style={styles.address}>
           <Image source={AppImages.ico_global} style={styles.globe} resizeMode="contain" />
           <TextInput
             ref={this._address}
@@ -185,7 +186,7 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
             onClear={() => this._onChangeCustomEnpoint('')}
             testID="advanceLogin.address.clear"
           />
-        </View>
+        </FieldBox>
         <SignInButton onPress={this._onSubmit} />
         <SignInLink
           title="Forgot your password?"
@@ -218,6 +219,10 @@ export class AdvanceLoginScreenView extends Component<Props, State> {
 
 export const AdvanceLoginScreen = connect(mapStateToProps, creators)(AdvanceLoginScreenView);
 
+// The chevron and "Back" with their padding; the address field's white box.
+const BACK_BUTTON = { height: 35 };
+const ADDRESS_HEIGHT = 45;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
@@ -249,7 +254,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     marginTop: AppStyles.verticalScale(12),
     paddingHorizontal: 10,
-    height: 45,
+    height: ADDRESS_HEIGHT,
   },
   globe: { width: 22, height: 22, marginRight: 8 },
   addressInput: { flex: 1, fontSize: AppStyles.fontScale(15), color: '#47525E' },

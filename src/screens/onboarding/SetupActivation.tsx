@@ -23,6 +23,7 @@ import {
 } from './pairing/pairingCode';
 import { PairingCodeBox } from './pairing/PairingCodeInput';
 import { TapOutsideClosesKeyboard } from '../../components/common/TapOutsideClosesKeyboard';
+import { SlopTouchable } from '../../components/common/HitSlop';
 import { primaryButton } from '../../components/common/primaryButton';
 import { submitOnEnter } from '../../components/common/enterMoves';
 
@@ -49,8 +50,9 @@ export class SetupActivationView extends Component<Props, PairingCodeState> {
 
   _renderSupportLink() {
     return (
-      <TouchableOpacity
+      <SlopTouchable
         style={styles.link}
+        drawn={LINK}
         onPress={this._sendEmail}
         testID="activation.email"
         accessibilityRole="button"
@@ -61,7 +63,7 @@ export class SetupActivationView extends Component<Props, PairingCodeState> {
           resizeMode="contain"
         />
         <Text style={styles.linkText}>Email our Technical Support Team</Text>
-      </TouchableOpacity>
+      </SlopTouchable>
     );
   }
 
@@ -103,6 +105,9 @@ export class SetupActivationView extends Component<Props, PairingCodeState> {
 export const SetupActivation = connect(null, {
   activateProduct: actionCreators.activateProduct,
 })(SetupActivationView);
+
+// The link's line of text and its padding.
+const LINK = { height: 37 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F4F7' },

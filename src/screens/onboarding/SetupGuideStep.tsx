@@ -7,28 +7,39 @@ import {
   TouchableOpacity,
   View,
   type ImageSourcePropType,
+  type Insets,
 } from 'react-native';
 import { Utils } from '../../api/Utils';
 import { AppStyles } from '../../constants/AppStyles';
 import { SetupGraphics } from '../../constants/SetupGraphics';
 import type { GuideStep } from './setupGuideSteps';
 import { primaryButton } from '../../components/common/primaryButton';
+import { HitSlopArea, MIN_HIT } from '../../components/common/HitSlop';
 
 interface LinkProps {
   icon: ImageSourcePropType;
   text: string;
   onPress: () => void;
   testID: string;
+  slop: Insets;
 }
 
-function GuideLink({ icon, text, onPress, testID }: LinkProps) {
+// A link's line of text and its padding. The links lie edge to edge: the first grows
+// upwards and the second downwards to 44 high, so neither takes the other's clicks.
+const LINK_HEIGHT = 37;
+const ABOVE = { top: MIN_HIT - LINK_HEIGHT };
+const BELOW = { bottom: MIN_HIT - LINK_HEIGHT };
+
+function GuideLink({ icon, text, onPress, testID, slop }: LinkProps) {
   return (
     <TouchableOpacity
       style={styles.link}
+      hitSlop={slop}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
     >
+      <HitSlopArea slop={slop} />
       <Image source={icon} style={styles.linkIcon} resizeMode="contain" />
       <Text style={styles.linkText}>{text}</Text>
     </TouchableOpacity>
@@ -70,6 +81,7 @@ export class SetupGuideStep extends Component<{ step: GuideStep }> {
             text="Email our Technical Support Team"
             onPress={this._sendEmail}
             testID="setupStep.email"
+            slop={ABOVE}
           />
           {step.tutorial ? (
             <GuideLink
@@ -77,6 +89,7 @@ export class SetupGuideStep extends Component<{ step: GuideStep }> {
               text="Watch a tutorial"
               onPress={this._watchTutorial}
               testID="setupStep.tutorial"
+              slop={BELOW}
             />
           ) : null}
         </View>

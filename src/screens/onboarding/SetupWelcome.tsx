@@ -4,6 +4,7 @@ import { navigation } from '../../navigation/navigationService';
 import type { SceneProps } from '../../navigation/sceneKeys';
 import { AppImages } from '../../constants/AppImages';
 import { AppStyles } from '../../constants/AppStyles';
+import { SlopTouchable } from '../../components/common/HitSlop';
 
 /** Where discovery lands for a device that is not paired yet. */
 export class SetupWelcome extends Component<SceneProps> {
@@ -25,19 +26,23 @@ export class SetupWelcome extends Component<SceneProps> {
           >
             <Text style={styles.buttonText}>Start Pairing</Text>
           </TouchableOpacity>
-          <TouchableOpacity
+          <SlopTouchable
             style={styles.link}
+            drawn={LINK}
             onPress={this._showAdvanceLogin}
             testID="setupWelcome.advanceLogin"
             accessibilityRole="button"
           >
             <Text style={styles.linkText}>Or login to another havrel instead</Text>
-          </TouchableOpacity>
+          </SlopTouchable>
         </View>
       </View>
     );
   }
 }
+
+// The link's line of text and its padding.
+const LINK = { height: 33 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#1B191A' },

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { connect } from 'react-redux';
 import { AppStyles } from '../../constants/AppStyles';
@@ -7,6 +7,7 @@ import { DiscoveryFooter } from './discovery/DiscoveryFooter';
 import { DiscoveryScreen, discoveryCreators } from './discovery/DiscoveryScreen';
 import { navigation } from '../../navigation/navigationService';
 import { SplashBackground } from './SplashBackground';
+import { SlopTouchable } from '../../components/common/HitSlop';
 
 const CHECKLIST = [
   '1. Havrel is connected to a power outlet',
@@ -37,15 +38,16 @@ export class TroubleshootView extends DiscoveryScreen {
     return (
       <SplashBackground>
         <SafeAreaView style={styles.safe} testID="troubleshoot">
-          <TouchableOpacity
+          <SlopTouchable
             style={styles.guide}
+            drawn={GUIDE_BUTTON}
             onPress={this._onShowSetupGuide}
             accessibilityRole="button"
             testID="troubleshoot.setupGuide"
           >
             <Text style={styles.guideText}>{'Setup\nGuide'}</Text>
             <FontAwesome5 name="question-circle" size={25} color="#fff" solid />
-          </TouchableOpacity>
+          </SlopTouchable>
           <View style={styles.body}>
             <Text style={styles.title}>Troubleshooting</Text>
             <Text style={styles.line}>Please ensure that:</Text>
@@ -69,6 +71,9 @@ export class TroubleshootView extends DiscoveryScreen {
 }
 
 export const Troubleshoot = connect(null, discoveryCreators)(TroubleshootView);
+
+// The two lines of "Setup Guide" beside the glyph.
+const GUIDE_BUTTON = { width: 76, height: 36 };
 
 const styles = StyleSheet.create({
   safe: { flex: 1, paddingHorizontal: AppStyles.scale(24) },

@@ -14,6 +14,7 @@ import type { SceneProps } from '../../navigation/sceneKeys';
 import { BarIndicator } from '../../components/common/BarIndicator';
 import { enterMoves } from '../../components/common/enterMoves';
 import { FloatingLabelInput } from '../../components/common/FloatingLabelInput';
+import { SlopTouchable } from '../../components/common/HitSlop';
 import { AppStyles } from '../../constants/AppStyles';
 import type { RootState } from '../../store';
 import { registrationProblem } from './registration/registrationRules';
@@ -185,15 +186,16 @@ export class UserRegistrationView extends Component<Props, State> {
   _renderForm() {
     return (
       <>
-        <TouchableOpacity
+        <SlopTouchable
           style={styles.back}
+          drawn={BACK_BUTTON}
           onPress={() => navigation.pop()}
           accessibilityRole="button"
           testID="registration.back"
         >
           <FontAwesome5 name="chevron-left" size={18} color="#fff" />
           <Text style={styles.backText}>Back</Text>
-        </TouchableOpacity>
+        </SlopTouchable>
         <Text style={styles.title}>Create an admin account </Text>
         <View style={styles.fields}>
           {FIELDS.map(({ key, label, secret }, index) => (
@@ -246,6 +248,9 @@ export class UserRegistrationView extends Component<Props, State> {
 }
 
 export const UserRegistration = connect(mapStateToProps, creators)(UserRegistrationView);
+
+// The chevron and "Back" with their padding.
+const BACK_BUTTON = { height: 34 };
 
 const styles = StyleSheet.create({
   back: {
