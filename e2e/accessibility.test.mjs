@@ -200,6 +200,8 @@ test('Troubleshoot and the three steps of its setup guide', () =>
       await screens.check('setupStep2');
       await pressOn(page, 'setupStep.next', 'Setup_Step3');
       await screens.check('setupStep3');
+      // The steps' bar has a blank title: its arrow is still named as a back button.
+      await barBack(page).waitFor();
       screens.done();
     },
     { drop: true },

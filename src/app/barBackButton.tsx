@@ -10,7 +10,14 @@ import { MIN_HIT } from '../components/common/HitSlop';
 function WebBackButton(props: HeaderBackButtonProps & { canGoBack?: boolean }) {
   if (!props.canGoBack) return null;
   const arrowAlone = props.displayMode === 'minimal' || !props.label?.trim();
-  return <HeaderBackButton {...props} style={[styles.slop, arrowAlone && styles.arrowSlop]} />;
+  return (
+    <HeaderBackButton
+      {...props}
+      // A blank title would name the button " , back".
+      {...(props.label?.trim() ? {} : { accessibilityLabel: 'Go back' })}
+      style={[styles.slop, arrowAlone && styles.arrowSlop]}
+    />
+  );
 }
 
 /**
