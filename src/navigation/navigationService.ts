@@ -65,7 +65,9 @@ export const navigation = {
 
   pop: () => whenReady(() => navigationRef.dispatch(StackActions.pop())),
 
-  popTo: (scene: SceneKey) => whenReady(() => navigationRef.dispatch(StackActions.popTo(scene))),
+  /** Back to the nearest `scene` below, which keeps its inputs. */
+  popTo: (scene: SceneKey) =>
+    whenReady(() => navigationRef.dispatch(StackActions.popTo(scene, undefined, { merge: true }))),
 
   /** New inputs for the scene shown now, merged over its current ones. */
   setInputs: (inputs: SceneInputs) =>

@@ -96,6 +96,33 @@ describe("a scene's back input", () => {
     expect(backs).toEqual([]);
   });
 
+  test('popTo keeps the inputs of the scene it goes back to', async () => {
+    backs.length = 0;
+    render(
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{
+          index: 2,
+          routes: [
+            { name: 'Login', params: { title: 'Kept' } },
+            { name: 'ForgotPassword' },
+            { name: 'ConfirmResetPasswordCode' },
+          ],
+        }}
+      >
+        <Stack.Navigator>
+          {ROWS.map((row) => (
+            <Stack.Screen key={row.name} name={row.name} component={row.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await settle();
+    await act(async () => navigation.popTo('Login'));
+    expect(shown()).toBe('Login');
+    expect(routes().at(-1)!.params).toEqual({ title: 'Kept' });
+  });
+
   test('a reset and a move of more than one step go through', async () => {
     await mount(['Login', 'ForgotPassword']);
     await act(async () => navigation.reset('ConfirmResetPasswordCode'));
