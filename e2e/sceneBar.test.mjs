@@ -13,12 +13,12 @@ async function signedInTabs() {
   return app.page;
 }
 
-test('the page title names the scene, or the app where the scene has no title', async () => {
+test('the page title names the scene', async () => {
   const page = await signedInTabs();
   const cases = [
     ['tab.live', 'Devices – Quorrin'],
     ['tab.security', 'Security – Quorrin'],
-    ['tab.privacy', 'Quorrin'],
+    ['tab.privacy', 'Network – Quorrin'],
     ['tab.settings', 'SETTINGS – Quorrin'],
   ];
   for (const [tab, title] of cases) {

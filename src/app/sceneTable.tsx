@@ -101,7 +101,8 @@ export const TABS: TabRow[] = [
     key: 'privacy',
     title: 'Network',
     glyph: 'lock-alt',
-    scenes: [row('PrivacyScreen', undefined, HIDDEN, SCREENS.PrivacyScreen)],
+    // No bar to show a title in: the tab's name is the page's.
+    scenes: [row('PrivacyScreen', 'Network', HIDDEN, SCREENS.PrivacyScreen)],
   },
   {
     key: 'settings',
