@@ -74,3 +74,31 @@ test('two flipped switches are saved and still set after a reload', async () => 
   }
   assert.deepEqual(app.strayRequests, []);
 });
+
+test("Tab passes over a collapsed row's switches, and no unseen switch is flipped", async () => {
+  const { page } = app;
+  const device = await firstOrdinaryDevice(page);
+  await openDetails(page, device.uuid);
+  const firewall = page.getByTestId('details.row.firewall.title');
+  assert.equal(await firewall.getAttribute('role'), 'button');
+  assert.equal(await firewall.getAttribute('aria-expanded'), 'false');
+  await page.getByTestId('details.row.Isolation_block.switch').locator('input').focus();
+  // The collapsed Firewall's header, then the next row's: its body takes no focus.
+  const reached = [];
+  for (let stop = 0; stop < 2; stop += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => document.activeElement?.closest('[data-testid]')?.dataset.testid),
+    );
+  }
+  assert.deepEqual(reached, ['details.row.firewall.title', 'details.row.learning_mode.title']);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  assert.equal(await firewall.getAttribute('aria-expanded'), 'true');
+  await page.getByTestId('navbar.right').click();
+  await page.clock.runFor(500);
+  const saved = await deviceOf(device.uuid);
+  for (const field of ['fw_to_int', 'fw_from_int', 'fw_to_ext', 'fw_from_ext']) {
+    assert.equal(saved[field], device[field], field);
+  }
+});

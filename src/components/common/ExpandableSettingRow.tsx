@@ -17,6 +17,7 @@ import {
   useCreationValue,
   type OnChangedSetting,
 } from './settingRowParts';
+import { useHiddenWhile } from './hiddenWhile';
 
 const COLLAPSED_HEIGHT = 60;
 const AFTER_TEXT = 20;
@@ -48,6 +49,7 @@ export function ExpandableSettingRow(props: ExpandableSettingRowProps) {
   const [maxHeight, setMaxHeight] = useState(0);
   const onBodyLayout = useBodyHeight(description, isManaged, setMaxHeight);
   const hasNested = Children.toArray(children).length > 0;
+  const bodyHidden = useHiddenWhile(!expanded);
   const { testID } = props;
 
   return (
@@ -63,6 +65,8 @@ export function ExpandableSettingRow(props: ExpandableSettingRowProps) {
         <TouchableOpacity
           style={styles.tapArea}
           onPress={() => setExpanded((open) => !open)}
+          accessibilityRole="button"
+          aria-expanded={expanded}
           testID={testID && `${testID}.title`}
         >
           {isManaged ? <Image source={AppImages.shield_observer} style={styles.shield} /> : null}
@@ -86,6 +90,7 @@ export function ExpandableSettingRow(props: ExpandableSettingRowProps) {
       </View>
       {isShowHeaderLine ? <View style={settingText.line} /> : null}
       <View
+        {...bodyHidden}
         style={[styles.body, { paddingLeft: bodyIndent(isManaged) }]}
         onLayout={onBodyLayout}
         testID={testID && `${testID}.body`}

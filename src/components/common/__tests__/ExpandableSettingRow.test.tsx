@@ -11,9 +11,12 @@ const row = (props: Partial<ExpandableSettingRowProps> = {}) => (
 );
 const nested = <Text>nested row</Text>;
 
+// The collapsed body is laid out, hidden from screen readers: queries must ask for it.
+const bodyView = () => screen.getByTestId(`${ROW}.body`, { includeHiddenElements: true });
+
 async function layOut(header: number, body: number) {
   fireEvent(screen.getByTestId(`${ROW}.header`), 'layout', layoutEvent(header));
-  fireEvent(screen.getByTestId(`${ROW}.body`), 'layout', layoutEvent(body));
+  fireEvent(bodyView(), 'layout', layoutEvent(body));
   await act(async () => {});
 }
 const layoutEvent = (height: number) => ({
@@ -52,14 +55,14 @@ describe('ExpandableSettingRow heights', () => {
     expect(rowHeight()).toHaveStyle({ height: 0 });
     fireEvent(screen.getByTestId(`${ROW}.header`), 'layout', layoutEvent(60));
     expect(rowHeight()).toHaveStyle({ height: 60 });
-    fireEvent(screen.getByTestId(`${ROW}.body`), 'layout', layoutEvent(40));
+    fireEvent(bodyView(), 'layout', layoutEvent(40));
     expect(rowHeight()).toHaveStyle({ height: 100 });
   });
 
   test('each body layout measures again, so nested rows that open make it grow', async () => {
     render(row({ expanded: true, children: nested }));
     await layOut(60, 100);
-    fireEvent(screen.getByTestId(`${ROW}.body`), 'layout', layoutEvent(180));
+    fireEvent(bodyView(), 'layout', layoutEvent(180));
     expect(rowHeight()).toHaveStyle({ height: 240 });
   });
 
@@ -74,7 +77,7 @@ describe('ExpandableSettingRow heights', () => {
       expect(platformDoubles().textMeasurements).toEqual([
         { text: LONG, font: { width, fontFamily: 'Helvetica', fontSize: AppStyles.fontScale(15) } },
       ]);
-      expect(screen.getByTestId(`${ROW}.body`)).toHaveStyle({ paddingLeft: indent });
+      expect(bodyView()).toHaveStyle({ paddingLeft: indent });
     },
   );
 
@@ -102,6 +105,18 @@ describe('ExpandableSettingRow drawing', () => {
     expect(bottomLine()).not.toBeNull();
   });
 
+  test('the title says whether it is open; a collapsed body takes no reader and no touch', () => {
+    render(row({ description: 'Short' }));
+    const title = screen.getByRole('button', { name: 'AdBlock' });
+    expect(title).toBeCollapsed();
+    expect(screen.queryByText('Short')).toBeNull();
+    expect(bodyView()).toHaveProp('pointerEvents', 'none');
+    tapTitle();
+    expect(title).toBeExpanded();
+    expect(screen.getByText('Short')).toBeOnTheScreen();
+    expect(bodyView()).toHaveProp('pointerEvents', 'auto');
+  });
+
   test('with a description the bottom line stays while open', () => {
     render(row({ expanded: true, description: 'Short' }));
     expect(bottomLine()).not.toBeNull();
@@ -109,8 +124,8 @@ describe('ExpandableSettingRow drawing', () => {
 
   test('nested content replaces the description', () => {
     render(row({ description: 'Short', children: nested }));
-    expect(screen.getByText('nested row')).toBeOnTheScreen();
-    expect(screen.queryByText('Short')).toBeNull();
+    expect(screen.getByText('nested row', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('Short', { includeHiddenElements: true })).toBeNull();
   });
 
   test('title, key, switch and start state are read once; description and value follow', () => {
@@ -130,7 +145,7 @@ describe('ExpandableSettingRow drawing', () => {
     expect(screen.getByText('AdBlock')).not.toHaveStyle({ fontWeight: 'bold' });
     expect(screen.queryByText('Kidsafe')).toBeNull();
     expect(rowHeight()).toHaveStyle({ height: 60 });
-    expect(screen.getByText('New')).toBeOnTheScreen();
+    expect(screen.getByText('New', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByTestId(`${ROW}.switch`)).toHaveProp('value', true);
     fireEvent(screen.getByTestId(`${ROW}.switch`), 'valueChange', false);
     expect(onChangedSetting).toHaveBeenCalledWith({ key: 'adblock', isSelected: false });
