@@ -6,6 +6,8 @@ import { inApp } from './inApp.mjs';
 
 const LIST_DELAY_MS = 3000;
 const NEW_NAME = 'Study Laptop';
+// The dialog fades out before it leaves the page.
+const FADE_MS = 1000;
 
 let app;
 let uuid;
@@ -26,6 +28,8 @@ async function openEditor(page) {
   await sceneShown(page, 'DeviceDetails');
   await page.getByTestId('details.edit').click();
   await page.getByTestId('editDevice.panel').waitFor();
+  // Faded in, the dialog takes keys.
+  await page.getByRole('dialog', { name: 'Edit Device Details' }).waitFor();
 }
 
 /** Picks an option of the action sheet that "Change Icon" opens. */
@@ -180,4 +184,31 @@ test('a photo picked from a file shows, cropped, in the list row until it is res
   const stored = await inApp(page, (h, id) => h.keyValueStore.getItem(id), uuid);
   assert.equal(stored, null);
   assert.deepEqual(app.strayRequests, []);
+});
+
+// A field with suggestions and a start of a text that some of them hold.
+const SUGGESTING = [
+  ['editDevice.vendor', 'Am'],
+  ['editDevice.os', 'Andr'],
+  ['editDevice.type', 'Lap'],
+];
+
+test('Escape first puts the suggestions away, keeping the text; the next closes the dialog', async () => {
+  const { page } = app;
+  const panel = page.getByTestId('editDevice.panel');
+  for (const [testId, text] of SUGGESTING) {
+    await openEditor(page);
+    await page.getByTestId(testId).click();
+    await retype(page, text);
+    const list = page.getByTestId(`${testId}.suggestions`);
+    await list.waitFor();
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    assert.ok(await panel.isVisible(), `${testId}: the dialog stays`);
+    assert.equal(await page.getByTestId(testId).inputValue(), text, testId);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(FADE_MS);
+    await panel.waitFor({ state: 'detached' });
+    await backToList(page);
+  }
 });

@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { EnterProps } from './enterMoves';
+import { useEscapeFirst } from './escapeFirst';
 import { FieldBox } from './HitSlop';
 import { AppColors } from '../../constants/AppColors';
 import { AppStyles } from '../../constants/AppStyles';
@@ -73,6 +74,8 @@ export function Autocomplete(props: AutocompleteProps) {
   // The list shows while typing and goes away once a suggestion is chosen.
   const [listOpen, setListOpen] = useState(false);
   const matches = listOpen ? suggestionMatches(suggestions, value) : [];
+  // Escape puts the shown suggestions away; only the next one closes the dialog around.
+  useEscapeFirst(matches.length > 0, () => setListOpen(false));
   const type = (text: string) => {
     setListOpen(true);
     onChangeText(text);
