@@ -79,6 +79,44 @@ test('each filter shows the devices seen within its span', async () => {
   );
 });
 
+const roleOf = (page, testId) => page.getByTestId(testId).getAttribute('role');
+
+test('the filters, tiles and rows are buttons that take Space; the counts tile is no Tab stop', async () => {
+  const { page } = app;
+  const buttons = ['devices.filter.1h', 'devices.tile.vpn', 'devices.tile.wifi'];
+  for (const testId of buttons) assert.equal(await roleOf(page, testId), 'button', testId);
+  const counts = page.getByTestId('devices.tile.managed');
+  assert.equal(await counts.evaluate((tile) => tile.tabIndex), -1);
+
+  const since = Math.floor((await page.evaluate(() => Date.now())) / 1000) - FILTER_SPANS['1h'];
+  await page.getByTestId('devices.filter.1h').focus();
+  await page.keyboard.press(' ');
+  await rowsAre(
+    page,
+    devices.filter((device) => device.last_seen > since).map((device) => device.uuid),
+  );
+  // Space on the active filter again clears it.
+  await page.keyboard.press(' ');
+  await rowsAre(
+    page,
+    devices.map((device) => device.uuid),
+  );
+
+  const [first] = await rowIds(page);
+  assert.equal(await roleOf(page, `devices.row.${first}`), 'button');
+  await page.getByTestId(`devices.row.${first}`).focus();
+  await page.keyboard.press(' ');
+  await sceneShown(page, 'DeviceDetails');
+  const edit = page.getByTestId('details.edit');
+  assert.equal(await edit.getAttribute('role'), 'button');
+  await edit.focus();
+  await page.keyboard.press(' ');
+  await page.getByTestId('editDevice.panel').waitFor();
+  await page.getByTestId('editDevice.cancel').click();
+  await page.goBack();
+  await sceneShown(page, 'DevicesList');
+});
+
 test('the browser refresh control loads again, and a row opens its device', async () => {
   const { page } = app;
   await patchState(app.simulatorUrl, { vpn: { connections: [] } });

@@ -49,6 +49,7 @@ export function SummaryCard({
       activeOpacity={onPress ? 0.7 : 1}
       disabled={!onPress}
       onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
       style={[styles.card, containerStyle]}
       testID={testID}
     >

@@ -269,7 +269,12 @@ export class DeviceDetailsView extends Component<Props, State> {
           testID="details.body"
         >
           <DeviceInfoBlock data={device_data} />
-          <TouchableOpacity style={styles.edit} onPress={this._openModal} testID="details.edit">
+          <TouchableOpacity
+            style={styles.edit}
+            onPress={this._openModal}
+            accessibilityRole="button"
+            testID="details.edit"
+          >
             <Text style={styles.editText}>Edit Device Details</Text>
           </TouchableOpacity>
           {this._renderProtection()}

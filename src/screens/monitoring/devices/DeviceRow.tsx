@@ -36,6 +36,7 @@ export const DeviceRow = memo(function DeviceRow({ device, last, onPress }: Prop
   return (
     <TouchableOpacity
       onPress={() => onPress(device.uuid)}
+      accessibilityRole="button"
       style={styles.row}
       testID={`devices.row.${String(device.uuid)}`}
     >

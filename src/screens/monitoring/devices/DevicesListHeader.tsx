@@ -28,6 +28,7 @@ function WifiTile() {
   return (
     <TouchableOpacity
       onPress={() => navigation.push('WifiSettingsScreen')}
+      accessibilityRole="button"
       style={[styles.wifi, styles.tile]}
       testID="devices.tile.wifi"
     >

@@ -18,6 +18,7 @@ export function TimeFilterBar({ active, onPress }: Props) {
           <SlopTouchable
             key={value}
             onPress={() => onPress(value)}
+            accessibilityRole="button"
             style={styles.button}
             drawn={FILTER_BUTTON}
             testID={`devices.filter.${value}`}

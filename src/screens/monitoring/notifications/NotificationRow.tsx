@@ -28,6 +28,7 @@ export const NotificationRow = memo(function NotificationRow({
   return (
     <TouchableOpacity
       onPress={() => onPress(record, deviceData)}
+      accessibilityRole="button"
       style={styles.row}
       testID={`notifications.row.${textOf(record.uuid)}`}
     >

@@ -133,6 +133,9 @@ export class PrivacyScreenView extends Component<Props, State> {
       <Pressable
         key={tile.title}
         onPress={() => this._onSelectedItem(tile)}
+        // A locked tile does nothing: it is no button and no Tab stop.
+        disabled={locked}
+        accessibilityRole={locked ? undefined : 'button'}
         style={styles.tile}
         testID={`privacy.tile.${tile.title}`}
       >

@@ -24,6 +24,7 @@ export function VpnStatsCard({ data, hasVpnSet, trafficEncrypted }: Props) {
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={onPress}
+      accessibilityRole="button"
       style={styles.card}
       testID="privacy.vpnStats"
     >
