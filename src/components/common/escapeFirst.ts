@@ -12,7 +12,9 @@ export function useEscapeFirst(active: boolean, onEscape: () => void): void {
     latest.current = onEscape;
   });
   useEffect(() => {
-    if (!active || Platform.OS !== 'web') return;
+    if (!active || Platform.OS !== 'web' || typeof window.addEventListener !== 'function') {
+      return;
+    }
     const takeEscape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
