@@ -1,11 +1,19 @@
 import assert from 'node:assert/strict';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { after, before, test } from 'node:test';
-import { openStreams, requests, sendMalformedMessage, setStreams } from '../simulator/control.mjs';
+import {
+  openStreams,
+  requests,
+  sendMalformedMessage,
+  setFaults,
+  setStreams,
+} from '../simulator/control.mjs';
 import { openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
 // The device's counts move this often here; the app's own timers stay on the page clock.
 const STREAM_INTERVAL_MS = 100;
+// The longest the app waits before it opens a stream that failed again.
+const LONGEST_RETRY_MS = 5000;
 
 let app;
 
@@ -78,4 +86,31 @@ test('leaving the tab closes both streams', async () => {
   );
   assert.equal(streams.length, 2);
   assert.ok(streams.every((entry) => entry.status === 200 && entry.closedAt !== null));
+});
+
+const streamsDropped = async () =>
+  (await requests(app.simulatorUrl)).filter(
+    (entry) => entry.route === 'tracker_stream' && entry.status === 'dropped',
+  ).length;
+
+test('counts that could not connect come back by themselves once the device answers', async () => {
+  const { page } = app;
+  await setFaults(app.simulatorUrl, { drop: ['tracker_stream'] });
+  await page.getByTestId('tab.privacy').click();
+  await page.getByTestId('privacy.adblocking').waitFor();
+  await eventually('both streams refused', async () => (await streamsDropped()) >= 2);
+  const before = await shownCounts();
+  await setFaults(app.simulatorUrl, { drop: false });
+  await page.clock.runFor(LONGEST_RETRY_MS);
+  await eventually(
+    'both streams open again',
+    async () => (await openStreams(app.simulatorUrl)) === 2,
+  );
+  await eventually('the counts moving again', async () => {
+    const counts = await shownCounts();
+    return (
+      Number(counts.ads) > Number(before.ads) && Number(counts.trackers) > Number(before.trackers)
+    );
+  });
+  assert.equal(await openStreams(app.simulatorUrl), 2, 'no stream opened twice');
 });
