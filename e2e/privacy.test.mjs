@@ -86,3 +86,17 @@ test('the tiles: only "VPN" leads anywhere', async () => {
   await page.getByTestId('privacy.tile.VPN').click();
   await sceneShown(page, 'VpnServiceProviderScreen');
 });
+
+test('"VPN" is a button that takes Space; a locked tile is no button and no Tab stop', async () => {
+  const { page } = app;
+  await page.goBack();
+  await sceneShown(page, 'PrivacyScreen');
+  const locked = page.getByTestId('privacy.tile.Advanced Firewall');
+  assert.equal(await locked.getAttribute('role'), null);
+  assert.equal(await locked.evaluate((tile) => tile.tabIndex), -1);
+  const vpn = page.getByTestId('privacy.tile.VPN');
+  assert.equal(await vpn.getAttribute('role'), 'button');
+  await vpn.focus();
+  await page.keyboard.press(' ');
+  await sceneShown(page, 'VpnServiceProviderScreen');
+});
