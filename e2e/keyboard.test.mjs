@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
-import { readMail, requests, setFaults } from '../simulator/control.mjs';
+import { readMail, readState, requests, setFaults } from '../simulator/control.mjs';
 import { currentScene, openApp, openSignedIn, sceneShown, screenshot } from './harness.mjs';
+import { ADMIN } from './inApp.mjs';
 import { openOnLiveTab } from './liveTab.mjs';
 import { discover } from './pairing.mjs';
 import { showAdmin, showProviderList } from './vpnSteps.mjs';
@@ -147,6 +148,121 @@ test('Enter moves through the password dialog and submits it, then the mailed co
   await page.keyboard.press('Escape');
   await page.getByTestId('alert').waitFor({ state: 'detached' });
   assert.equal(await currentScene(page), 'Settings');
+});
+
+const gone = (page, testId) => page.getByTestId(testId).waitFor({ state: 'detached' });
+
+/** Types into whatever has the focus, then presses Enter: no click into a field. */
+async function typeAndEnter(page, text) {
+  await page.keyboard.type(text);
+  await page.keyboard.press('Enter');
+}
+
+// Each dialog opens with the focus in its first field, so that what is typed right after
+// the click that opened it goes there; also when the dialog before it has just closed and
+// handed the focus back to the page under both.
+const typedDialogs = [
+  {
+    dialog: 'the network name',
+    open: openOnLiveTab,
+    async walk({ page }) {
+      await openSettingsTab(page);
+      await page.getByTestId('settings.editName').click();
+      await typeAndEnter(page, 'Beach House');
+      await gone(page, 'networkName.modal');
+      assert.equal(await page.getByTestId('settings.networkName').innerText(), 'Beach House');
+    },
+  },
+  {
+    dialog: "a new provider's protocols, then its name",
+    open: openSignedIn,
+    async walk({ page, simulatorUrl }) {
+      await showProviderList(page);
+      await showAdmin(page);
+      await page.getByTestId('vpnAdmin.add').click();
+      // The focus starts on the first protocol.
+      await page.keyboard.press(' ');
+      await page.getByTestId('vpnTypes.save').click();
+      await gone(page, 'vpnTypes.modal');
+      await typeAndEnter(page, 'Cabin Net');
+      await page.getByTestId('vpnAdmin.row.Cabin Net').waitFor();
+      const { vpn } = await readState(simulatorUrl);
+      const added = vpn.providers.find((provider) => provider.name === 'Cabin Net');
+      assert.deepEqual(added?.vpn_types, ['ikev2']);
+    },
+  },
+  {
+    dialog: 'the password change, then its mailed code',
+    open: openOnLiveTab,
+    async walk({ page, simulatorUrl }) {
+      await openSettingsTab(page);
+      await page.getByText('Change Admin password', { exact: true }).click();
+      for (const text of [NEW_PASSWORD, NEW_PASSWORD, TYPED_CODE]) {
+        await typeAndEnter(page, text);
+      }
+      await visible(page, 'confirmCode').waitFor({ timeout: DERIVING_MS });
+      await gone(page, 'changePassword');
+      const [mail] = await readMail(simulatorUrl);
+      await typeAndEnter(page, mail.code);
+      await page.getByText('Reset password successful', { exact: true }).waitFor();
+      assert.notEqual((await readState(simulatorUrl)).admin.hashed_password, ADMIN.hash);
+    },
+  },
+];
+
+for (const { dialog, open, walk } of typedDialogs) {
+  test(`${dialog}: typed and entered with no click into a field`, async () => {
+    app = await open();
+    await walk(app);
+  });
+}
+
+test("Tab goes round a dialog's controls and never stops on its backdrop; Escape closes it", async () => {
+  app = await openOnLiveTab();
+  const { page } = app;
+  await openSettingsTab(page);
+  const dialogs = [
+    ['settings.editName', 'networkName.modal', ['networkName.input', 'networkName.save']],
+    ['settings.changePassword', 'changePassword', ['changePassword.password']],
+  ];
+  for (const [opener, card, controls] of dialogs) {
+    await page.getByTestId(opener).click();
+    await visible(page, card).waitFor();
+    const stops = new Set();
+    for (let step = 0; step < 8; step += 1) {
+      await page.keyboard.press('Tab');
+      stops.add(await focusedTestId(page));
+    }
+    for (const control of controls) assert.ok(stops.has(control), `${control} in ${[...stops]}`);
+    assert.deepEqual(
+      [...stops].filter((stop) => !stop?.startsWith(card.split('.')[0])),
+      [],
+      `every stop of ${card} is one of its own controls`,
+    );
+    // A dialog hears Escape once it has faded in, on the browser's own clock.
+    await page.getByRole('dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await gone(page, card);
+  }
+});
+
+test('the protocol rows take Space as checkboxes do, a held Space once', async () => {
+  app = await openSignedIn();
+  const { page } = app;
+  await showProviderList(page);
+  await showAdmin(page);
+  await page.getByTestId('vpnAdmin.add').click();
+  const ticked = async (id) =>
+    (await visible(page, `vpnTypes.row.${id}`).getAttribute('aria-checked')) === 'true';
+  await pressOn(page, 'vpnTypes.row.openvpn', ' ');
+  assert.equal(await ticked('openvpn'), true);
+  await visible(page, 'vpnTypes.row.wireguard').focus();
+  await page.keyboard.down(' ');
+  await page.keyboard.down(' ');
+  await page.keyboard.up(' ');
+  assert.equal(await ticked('wireguard'), true, 'a held Space ticks once');
+  await pressOn(page, 'vpnTypes.row.openvpn', ' ');
+  assert.equal(await ticked('openvpn'), false);
 });
 
 test('an alert takes Escape as its only button and Enter as its default, and gives the focus back', async () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useBrowserBackCloses } from './browserBackCloses';
+import { useDialogFocus } from './dialogFocus';
 
 export interface FadingModalFrameProps {
   visible: boolean;
@@ -25,7 +26,10 @@ export interface FadingModalFrameProps {
   pageStyle?: StyleProp<ViewStyle>;
   /** Moves the card up with the keyboard (on iOS; the other platforms do it themselves). */
   avoidKeyboard?: boolean;
-  /** Whether screen readers and the keyboard reach the backdrop as a control of its own. */
+  /**
+   * Whether a phone's screen reader reaches the backdrop as a control of its own. In a
+   * browser it never is one: Escape and Back close the dialog there.
+   */
   backdropAccessible?: boolean;
   /** Drawn under the card, over the backdrop. */
   below?: ReactNode;
@@ -50,15 +54,12 @@ export function FadingModalFrame({
   children,
 }: FadingModalFrameProps) {
   useBrowserBackCloses(visible, onClose);
+  const card = useRef<View>(null);
+  useDialogFocus(visible, card);
   const content = (
     <>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessible={backdropAccessible}
-        testID={backdropTestID}
-      />
-      <View style={[styles.card, cardStyle]} testID={testID}>
+      <Backdrop onClose={onClose} accessible={backdropAccessible} testID={backdropTestID} />
+      <View ref={card} style={[styles.card, cardStyle]} testID={testID}>
         {children}
       </View>
       {below}
@@ -84,6 +85,26 @@ export function FadingModalFrame({
         <View style={style}>{content}</View>
       )}
     </Modal>
+  );
+}
+
+interface BackdropProps {
+  onClose: () => void;
+  accessible: boolean;
+  testID: string;
+}
+
+/**
+ * The darkened screen around the card, which closes the dialog when tapped. In a browser it
+ * takes a click only: a Tab stop there, without a name, would come before the dialog's
+ * fields and take the focus the dialog gives them.
+ */
+function Backdrop({ onClose, accessible, testID }: BackdropProps) {
+  if (Platform.OS === 'web') {
+    return <View style={styles.backdrop} aria-hidden testID={testID} {...{ onClick: onClose }} />;
+  }
+  return (
+    <Pressable style={styles.backdrop} onPress={onClose} accessible={accessible} testID={testID} />
   );
 }
 

@@ -1,29 +1,11 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { textLinkSlop } from './HitSlop';
+import { keysPress } from './keyPresses';
 
-interface KeyEvent {
-  key?: string;
-  repeat?: boolean;
-  preventDefault(): void;
-}
-
-/**
- * In a browser a link in running text is reached with Tab and taken with Enter or Space,
- * which a text's press alone does not give. Phones have no keys to add.
- */
-function keysActivate(onPress: () => void): object {
-  if (Platform.OS !== 'web') return {};
-  return {
-    onKeyDown: (event: KeyEvent & { nativeEvent?: KeyEvent }) => {
-      const key = event.nativeEvent?.key ?? event.key;
-      if (key !== 'Enter' && key !== ' ') return;
-      // Space would scroll the page; a held key must not press again and again.
-      event.preventDefault();
-      if (!(event.nativeEvent?.repeat ?? event.repeat)) onPress();
-    },
-  };
-}
+// In a browser a link in running text is reached with Tab and taken with Enter or Space,
+// which a text's press alone does not give.
+const LINK_KEYS = ['Enter', ' '];
 
 /** A pressable text in the flow of a screen, taken by a tap, a click, Enter or Space. */
 export function TextLink({
@@ -43,7 +25,7 @@ export function TextLink({
       onPress={onPress}
       accessibilityRole="link"
       testID={testID}
-      {...keysActivate(onPress)}
+      {...keysPress(LINK_KEYS, onPress)}
     >
       {textLinkSlop()}
       {children}

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { keysPress } from '../../../components/common/keyPresses';
 import { AppColors } from '../../../constants/AppColors';
 import { AppImages } from '../../../constants/AppImages';
 import { AppStyles } from '../../../constants/AppStyles';
@@ -16,22 +17,26 @@ export function VpnTypeSelectRow(props: Props) {
   // The row keeps the protocol it was made for; only the tick follows later inputs.
   const [item] = useState(props.item);
   const { isSelected, onSelectVpn } = props;
+  const toggle = () => onSelectVpn(item.id);
   return (
-    <TouchableOpacity
-      onPress={() => onSelectVpn(item.id)}
-      style={styles.row}
-      accessibilityRole="checkbox"
-      // The browser build takes the state only from aria-checked.
-      aria-checked={isSelected}
-      testID={`vpnTypes.row.${item.id}`}
-    >
-      <Text style={styles.title}>{item.title}</Text>
-      {isSelected ? (
-        <Image source={AppImages.ico_tick} style={styles.mark} testID="vpnTypes.tick" />
-      ) : (
-        <View style={[styles.mark, styles.circle]} testID="vpnTypes.circle" />
-      )}
-    </TouchableOpacity>
+    // In a browser Space ticks the row as it does a checkbox; Enter it takes as a press.
+    <View {...keysPress([' '], toggle)}>
+      <TouchableOpacity
+        onPress={toggle}
+        style={styles.row}
+        accessibilityRole="checkbox"
+        // The browser build takes the state only from aria-checked.
+        aria-checked={isSelected}
+        testID={`vpnTypes.row.${item.id}`}
+      >
+        <Text style={styles.title}>{item.title}</Text>
+        {isSelected ? (
+          <Image source={AppImages.ico_tick} style={styles.mark} testID="vpnTypes.tick" />
+        ) : (
+          <View style={[styles.mark, styles.circle]} testID="vpnTypes.circle" />
+        )}
+      </TouchableOpacity>
+    </View>
   );
 }
 
