@@ -92,6 +92,17 @@ async function flip(title: string, value: boolean) {
   fireEvent(switchOf(title), 'valueChange', value);
   await act(settle);
 }
+// The firewall switches lie in a row that starts closed, out of reach until it opens.
+const FIREWALL = [
+  'Allow TO home network',
+  'Allow FROM home network',
+  'Allow TO internet',
+  'Allow FROM internet',
+];
+async function openFirewall() {
+  fireEvent.press(screen.getByRole('button', { name: 'New devices Firewall' }));
+  await act(settle);
+}
 const writes = () => sent('PUT', OPTIONS).map((request) => request.fields);
 const alertTexts = () => platformDoubles().shownAlerts.map((alert) => [alert.title, alert.message]);
 const spinner = () => screen.queryByTestId('loading');
@@ -117,6 +128,7 @@ describe('the policy switches', () => {
   test.each(ROWS)('"%s" sends %s alone and keeps the new value', async (title, key) => {
     answers();
     await mount();
+    if (FIREWALL.includes(title)) await openFirewall();
     expect(shown(title)).toBe(false);
     await flip(title, true);
     expect(writes()).toEqual([[[key, 'true']]]);
@@ -127,6 +139,7 @@ describe('the policy switches', () => {
   test('the switches show the options read, a missing key as off', async () => {
     answers({ options: answer({ response: { global_adblock: true, global_kidsafe: false } }) });
     await mount();
+    await openFirewall();
     expect(ROWS.filter(([title]) => shown(title)).map(([title]) => title)).toEqual([
       'New device adblocked',
     ]);
