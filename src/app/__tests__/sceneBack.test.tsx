@@ -38,12 +38,14 @@ const ROWS = [
   rowOf('ConfirmResetPasswordCode', PlainScreen),
 ].map((row) => ({ name: row.key, component: sceneComponent(row) }));
 
-async function mount(names: string[]) {
+/** The root stack with these scenes, the last one shown; a scene may bring its inputs. */
+async function mount(scenes: (string | { name: string; params: object })[]) {
   backs.length = 0;
+  const initial = scenes.map((scene) => (typeof scene === 'string' ? { name: scene } : scene));
   render(
     <NavigationContainer
       ref={navigationRef}
-      initialState={{ index: names.length - 1, routes: names.map((name) => ({ name })) }}
+      initialState={{ index: initial.length - 1, routes: initial }}
     >
       <Stack.Navigator>
         {ROWS.map((row) => (
@@ -97,27 +99,11 @@ describe("a scene's back input", () => {
   });
 
   test('popTo keeps the inputs of the scene it goes back to', async () => {
-    backs.length = 0;
-    render(
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: 'Login', params: { title: 'Kept' } },
-            { name: 'ForgotPassword' },
-            { name: 'ConfirmResetPasswordCode' },
-          ],
-        }}
-      >
-        <Stack.Navigator>
-          {ROWS.map((row) => (
-            <Stack.Screen key={row.name} name={row.name} component={row.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await settle();
+    await mount([
+      { name: 'Login', params: { title: 'Kept' } },
+      'ForgotPassword',
+      'ConfirmResetPasswordCode',
+    ]);
     await act(async () => navigation.popTo('Login'));
     expect(shown()).toBe('Login');
     expect(routes().at(-1)!.params).toEqual({ title: 'Kept' });
