@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { setTimeout as delay } from 'node:timers/promises';
 import { readState } from '../simulator/control.mjs';
 import { navigate, openSignedIn, sceneShown, screenshot } from './harness.mjs';
 
@@ -151,6 +152,96 @@ test('on a walk under way the last row is clear of the bar and takes its click',
     await lastCard.getByTestId('servers.item.details').click();
     await page.getByTestId('serverDetail.card').waitFor();
     assert.equal(await more.count(), 1, 'the walk is still under way');
+  } finally {
+    await large.close();
+  }
+});
+
+const ARGENTINA = '32';
+const NORWAY = '578';
+const SWEDEN = '752';
+const row = /^servers\.(country\.\w+\.header|city\..+|item\.\w+:.+)$/;
+/** A card of one city's servers, by the start of their hosts. */
+const cardOf = (hosts) => new RegExp(`^servers\\.item\\.\\w+:${hosts}`);
+
+/** The rows drawn across the list's window, top to bottom: headers, cities and cards. */
+const rowsInView = (page) =>
+  page.getByTestId('servers.list').evaluate((list, pattern) => {
+    const view = list.getBoundingClientRect();
+    const matches = new RegExp(pattern);
+    return [...list.querySelectorAll('[data-testid]')]
+      .filter((node) => matches.test(node.dataset.testid))
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      })
+      .map((node) => node.dataset.testid);
+  }, row.source);
+
+/** Where the list is scrolled to, and how far it can be. */
+const scrolled = (list) =>
+  list.evaluate((node) => ({ top: node.scrollTop, end: node.scrollHeight - node.clientHeight }));
+
+/** Wheels the list one way to its end, each step with rows in view; gives the rows seen. */
+async function wheelThrough(page, step) {
+  const list = page.getByTestId('servers.list');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const seen = new Set();
+  for (let round = 0; round < 300; round += 1) {
+    const before = await scrolled(list);
+    if (step > 0 ? before.top >= before.end - 1 : before.top <= 0) return seen;
+    await page.mouse.wheel(0, step);
+    // The browser scrolls in its own time, then the list hears of it and draws what it reached.
+    let now = before;
+    for (let wait = 0; wait < 50 && now.top === before.top; wait += 1) {
+      await delay(20);
+      now = await scrolled(list);
+    }
+    await page.clock.runFor(200);
+    const rows = await rowsInView(page);
+    assert.notEqual(rows.length, 0, `nothing drawn at ${now.top} px`);
+    rows.forEach((id) => seen.add(id));
+  }
+  assert.fail('the list never reached its end');
+}
+
+test('countries opened while the walk adds pages stay open and drawn, scrolled away and back', async () => {
+  const large = await openSignedIn({ seed: 'large' });
+  try {
+    const { page } = large;
+    const [provider] = (await readState(large.simulatorUrl)).vpn.providers;
+    await openServersOf(page, provider.name);
+    const opened = [
+      [ARGENTINA, 'Buenos Aires'],
+      [NORWAY, 'Oslo'],
+      [SWEDEN, 'Stockholm'],
+    ];
+    for (const [code, city] of opened) {
+      await page.getByTestId(`servers.country.${code}.header`).click();
+      await page.getByTestId(`servers.country.${code}`).getByTestId(`servers.city.${city}`).click();
+    }
+    // A page a second: the cities grow to several screens, far past the list's window.
+    const stockholm = page.getByTestId(cardOf('se-sto-'));
+    for (let round = 0; round < 400 && (await stockholm.count()) < 30; round += 1) {
+      await page.clock.runFor(WALK_PAUSE_MS / 4);
+    }
+    const down = await wheelThrough(page, 150);
+    await screenshot(page, 'vpnServers-walk-end');
+    // Sweden showed its servers on the way down, and the list ends at the last country.
+    assert.ok(
+      [...down].some((id) => cardOf('se-sto-').test(id)),
+      'Stockholm seen open',
+    );
+    const lastCountry = Math.max(...provider.endpoints.map((server) => server.country));
+    assert.ok((await rowsInView(page)).includes(`servers.country.${lastCountry}.header`));
+    // Norway lies screens above: the list has put it away, and draws it again on the way up.
+    assert.equal(await page.getByTestId(`servers.country.${NORWAY}`).count(), 0);
+    const up = await wheelThrough(page, -400);
+    assert.ok(
+      [...up].some((id) => cardOf('no-osl-').test(id)),
+      'Oslo seen open',
+    );
   } finally {
     await large.close();
   }

@@ -1,5 +1,4 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SlopTouchable } from '../../../components/common/HitSlop';
 import { AppColors } from '../../../constants/AppColors';
@@ -48,14 +47,18 @@ export function FoldHeader(props: {
 }
 
 /** One city of a country: its servers, shown while it is open. */
-export function VpnCityGroup({ data, ...callbacks }: ServerCallbacks & { data: CityEntry }) {
-  const [open, setOpen] = useState(false);
+export function VpnCityGroup({
+  data,
+  open,
+  onToggle,
+  ...callbacks
+}: ServerCallbacks & { data: CityEntry; open: boolean; onToggle: () => void }) {
   return (
     <View>
       <FoldHeader
         title={data.locationName ?? ''}
         open={open}
-        onToggle={() => setOpen((was) => !was)}
+        onToggle={onToggle}
         indent
         testID={`servers.city.${data.locationName ?? ''}`}
       />

@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { SlopTouchable } from '../../../components/common/HitSlop';
 import { connect } from 'react-redux';
 import { actionCreators } from '../../../api/actionCreators';
@@ -32,9 +32,9 @@ import {
   WALK_PAUSE_MS,
   type VpnEndpoint,
 } from './serverWalk';
-import { VpnCountrySection } from './VpnCountrySection';
 import { VpnFilterModal } from './VpnFilterModal';
 import { VpnServerDetailModal } from './VpnServerDetailModal';
+import { VpnServerList } from './VpnServerList';
 
 export const BAR_DELAY_MS = 10;
 const ERROR_PAUSE_MS = 10;
@@ -83,6 +83,8 @@ interface State {
   filters: FilterValues | null;
   searchCountry: string;
   serviceDetails: readonly CountrySection[];
+  /** Bumped when the list is emptied: the list starts afresh, every country closed. */
+  listKey: number;
   selectedServer: VpnEndpoint | null;
 }
 
@@ -106,6 +108,7 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     filters: null,
     searchCountry: '',
     serviceDetails: [],
+    listKey: 0,
     selectedServer: null,
   };
   _isMounted = false;
@@ -194,7 +197,10 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     this._dropWalk();
     this._held = new HeldServers();
     this._fromCache = false;
-    this._setLive({ page_number: 1, isLoadmore: false }, emptied ? { serviceDetails: [] } : {});
+    this._setLive(
+      { page_number: 1, isLoadmore: false },
+      emptied ? { serviceDetails: [], listKey: this.state.listKey + 1 } : {},
+    );
     this._fetchForFilters(1, query);
   }
 
@@ -425,16 +431,6 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
 
   _onShowServerDetail = (server: VpnEndpoint) => this._detailModal.current?.open(server);
 
-  _renderSection = ({ item, index }: { item: CountrySection; index: number }) => (
-    <VpnCountrySection
-      data={item}
-      index={index}
-      provider={this._name}
-      onShowServerDetail={this._onShowServerDetail}
-      onLongPressServerDetail={this._onLongPressServerDetail}
-    />
-  );
-
   _renderFilterBar() {
     const tags = Object.entries(this.state.filters ?? {});
     return (
@@ -465,15 +461,14 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
         {this._renderFilterBar()}
         <View style={styles.separator} />
         <Text style={styles.heading}>Servers by country: </Text>
-        <FlatList
-          data={this.state.serviceDetails}
-          keyExtractor={sectionKey}
-          renderItem={this._renderSection}
-          initialNumToRender={12}
-          windowSize={7}
+        <VpnServerList
+          key={this.state.listKey}
+          sections={this.state.serviceDetails}
           // The bar lies over the list's foot: the last row is scrolled clear of it.
-          contentContainerStyle={canLoadMore ? styles.roomForBar : undefined}
-          testID="servers.list"
+          footRoom={canLoadMore ? MORE_BAR_HEIGHT : 0}
+          provider={this._name}
+          onShowServerDetail={this._onShowServerDetail}
+          onLongPressServerDetail={this._onLongPressServerDetail}
         />
         {loadingIndicator(isLoading || this.props.isShowLoadingIndicator)}
         {canLoadMore ? <LoadingMoreBar /> : null}
@@ -492,8 +487,6 @@ export class VpnProviderDetailScreenView extends Component<Props, State> {
     );
   }
 }
-
-const sectionKey = (section: CountrySection) => section.key;
 
 const MORE_BAR_HEIGHT = 50;
 const FILTER_BUTTON = { height: 28 };
@@ -534,7 +527,6 @@ const styles = StyleSheet.create({
   tagText: { fontSize: 13, color: AppColors.greyscale1 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8' },
   heading: { paddingHorizontal: 16, paddingVertical: 10, fontSize: 15, fontWeight: '600' },
-  roomForBar: { paddingBottom: MORE_BAR_HEIGHT },
   more: {
     position: 'absolute',
     left: 0,
