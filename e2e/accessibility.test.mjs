@@ -11,7 +11,7 @@ import {
   screenshot,
 } from './harness.mjs';
 import { discover, LABEL_CODE } from './pairing.mjs';
-import { BAR_DELAY_MS, showAdmin, showProviderList } from './vpnSteps.mjs';
+import { BAR_DELAY_MS, openFirstServerDetail, showAdmin, showProviderList } from './vpnSteps.mjs';
 
 // Colour pairs of the app's own palette that axe finds too faint for their text size;
 // the look keeps them, so these findings are known and let through.
@@ -341,14 +341,7 @@ test("a server's detail", async () => {
   const { page } = app;
   const screens = screenChecks(page);
   await showProviderList(page);
-  await page.getByTestId(`vpnProviders.servers.${COUNTRIES_PROVIDER}`).click();
-  await sceneShown(page, 'VpnProviderDetailScreen');
-  await page.getByTestId(`servers.country.${CANADA}.header`).click();
-  await page
-    .getByTestId(/^servers\.city\./)
-    .first()
-    .click();
-  await shown(page, 'servers.item.details').first().click();
+  await openFirstServerDetail(page, COUNTRIES_PROVIDER, CANADA);
   await page.getByTestId('serverDetail.card').waitFor();
   await screens.check('serverDetail');
   screens.done();

@@ -5,6 +5,7 @@ import { currentScene, navigate, openApp, sceneShown, screenshot } from './harne
 import { ADMIN } from './inApp.mjs';
 import { openOnLiveTab } from './liveTab.mjs';
 import { continueToLogin, discover, pairThroughTheScreens } from './pairing.mjs';
+import { openFirstServerDetail } from './vpnSteps.mjs';
 
 // The dialogs fade in before they take input.
 const FADE_MS = 1000;
@@ -177,14 +178,7 @@ DIALOGS.push(
     below: 'VpnServiceProviderScreen',
     open: async (page) => {
       await pushOverTabs(page, 'VpnServiceProviderScreen');
-      await page.getByTestId(`vpnProviders.servers.${SERVERS_PROVIDER}`).click();
-      await sceneShown(page, 'VpnProviderDetailScreen');
-      await page.getByTestId(`servers.country.${CANADA}.header`).click();
-      await page
-        .getByTestId(/^servers\.city\./)
-        .first()
-        .click();
-      await visible(page, 'servers.item.details').first().click();
+      await openFirstServerDetail(page, SERVERS_PROVIDER, CANADA);
       await noteChanges();
     },
     modal: 'serverDetail.card',

@@ -31,3 +31,18 @@ export async function enterAtEnd(page, field) {
   await page.keyboard.press('ControlOrMeta+End');
   await page.keyboard.press('Enter');
 }
+
+/**
+ * From the provider list, opens `provider`'s servers, then `country` (its numeric code),
+ * its first city and that city's first "Details".
+ */
+export async function openFirstServerDetail(page, provider, country) {
+  await page.getByTestId(`vpnProviders.servers.${provider}`).click();
+  await sceneShown(page, 'VpnProviderDetailScreen');
+  await page.getByTestId(`servers.country.${country}.header`).click();
+  await page
+    .getByTestId(/^servers\.city\./)
+    .first()
+    .click();
+  await page.getByTestId('servers.item.details').filter({ visible: true }).first().click();
+}
